@@ -1,0 +1,52 @@
+import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { sendJson, sendText } from './http';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+  '.woff2': 'font/woff2',
+};
+
+/** Serves the built app; unknown paths get index.html so that deep links load the app. */
+export function createAppServer(appDir: string): Server {
+  const root = resolve(appDir);
+
+  async function file(path: string): Promise<string | undefined> {
+    const target = normalize(join(root, path));
+    if (target !== root && !target.startsWith(root + sep)) return undefined;
+    try {
+      return (await stat(target)).isFile() ? target : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  return createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname === '/health') return sendJson(res, 200, { ok: true });
+    void (async () => {
+      let pathname: string;
+      try {
+        pathname = decodeURIComponent(url.pathname);
+      } catch {
+        return sendText(res, 400, 'bad request');
+      }
+      const found = (await file(pathname)) ?? (await file('index.html'));
+      if (!found) return sendText(res, 404, 'The app is not built: run `npm run build`.');
+      const type = TYPES[extname(found)] ?? 'application/octet-stream';
+      const cache = found.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000';
+      res.writeHead(200, { 'content-type': type, 'cache-control': cache });
+      res.end(await readFile(found));
+    })().catch(() => sendText(res, 500, 'internal error'));
+  });
+}

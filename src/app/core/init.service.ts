@@ -1,0 +1,95 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { StorageService } from './backend/storage.service';
+import { storeConfigAction } from './config/config.actions';
+import { type RemoteConfig, isRemoteConfig, remoteConfigProblem } from './config/remote-config';
+import { MOBILE_CONFIG_STORAGE_KEY } from './constants';
+import { NewRelicService } from './integrations/monitoring/new-relic.service';
+import { CONFIG_FETCH_TIMEOUT_TOKEN } from './settings';
+
+/** The start cannot go on without a configuration. */
+export class MissingConfigError extends Error {
+  constructor() {
+    super('No remote configuration is available');
+    this.name = 'MissingConfigError';
+  }
+}
+
+/** Says what went wrong with the remote configuration without repeating its body. */
+export class RemoteConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RemoteConfigError';
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class InitService {
+  private readonly store = inject(Store);
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly newRelic = inject(NewRelicService);
+  private readonly fetchTimeout = inject(CONFIG_FETCH_TIMEOUT_TOKEN);
+
+  /** The application initializer: monitoring, configuration, then the backend client. */
+  async load(): Promise<void> {
+    try {
+      this.newRelic.init();
+    } catch (error) {
+      console.warn('Failed to integrate New Relic', error);
+    }
+    const config = await this.getConfig();
+    this.store.dispatch(storeConfigAction({ config }));
+    if (!config) throw new MissingConfigError();
+    await this.initializeBackendClient(config);
+  }
+
+  /** The fetched configuration, kept for the next start; the kept copy when that fails. */
+  async getConfig(): Promise<RemoteConfig | undefined> {
+    try {
+      const [config] = await Promise.all([this.fetchConfig(), this.storage.ready()]);
+      await this.storage.set(MOBILE_CONFIG_STORAGE_KEY, config);
+      return config;
+    } catch (error) {
+      console.warn('Failed to fetch or store remote config', error);
+      try {
+        this.newRelic.reportError(error, { context: 'fetching remote config' });
+      } catch (failure) {
+        console.warn('Failed to report error to New Relic', failure);
+      }
+      const kept = await this.storage.get<unknown>(MOBILE_CONFIG_STORAGE_KEY);
+      return isRemoteConfig(kept) ? kept : undefined;
+    }
+  }
+
+  private async initializeBackendClient(_config: RemoteConfig): Promise<void> {
+    // The GraphQL client is built here once the backend protocol exists.
+  }
+
+  private async fetchConfig(): Promise<RemoteConfig> {
+    let document: unknown;
+    try {
+      document = await firstValueFrom(
+        this.http.get<unknown>(environment.configUrl).pipe(timeout(this.fetchTimeout)),
+      );
+    } catch (error) {
+      throw new RemoteConfigError(describeFetchFailure(error, this.fetchTimeout));
+    }
+    const problem = remoteConfigProblem(document);
+    if (problem) throw new RemoteConfigError(`Remote config is not usable: ${problem}`);
+    return document as RemoteConfig;
+  }
+}
+
+function describeFetchFailure(error: unknown, limit: number): string {
+  if (error instanceof TimeoutError) return `Remote config did not arrive within ${limit} ms`;
+  if (error instanceof HttpErrorResponse) {
+    if (error.status === 0) return 'Remote config could not be reached';
+    if (error.status >= 200 && error.status < 300) return 'Remote config is not JSON';
+    return `Remote config request failed with HTTP ${error.status}`;
+  }
+  return 'Remote config request failed';
+}

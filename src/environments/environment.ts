@@ -1,0 +1,12 @@
+import { Environment } from '../app/core/backend/schema.enums';
+import { buildSettings } from './build-settings';
+
+export const environment = {
+  production: true,
+  stage: Environment.Store,
+  configUrl: buildSettings.configUrl,
+  configTimeoutMs: buildSettings.configTimeoutMs,
+  fontsUrl: buildSettings.fontsUrl,
+  newRelicAppId: buildSettings.newRelicAppId,
+  newRelicLicenseKey: buildSettings.newRelicLicenseKey,
+} as const;

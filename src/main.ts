@@ -1,0 +1,22 @@
+import { enableProdMode } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppComponent } from './app/app.component';
+import { appConfig } from './app/app.config';
+import { market } from './app/core/constants';
+import { showStartFailure } from './app/core/start-failure';
+import { TRANSLATIONS } from './app/core/translations/translations';
+import { environment } from './environments/environment';
+
+if (environment.production) enableProdMode();
+
+if (environment.fontsUrl) {
+  const fonts = document.createElement('link');
+  fonts.rel = 'stylesheet';
+  fonts.href = environment.fontsUrl;
+  document.head.append(fonts);
+}
+
+bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => {
+  console.info(error);
+  showStartFailure(document, error, TRANSLATIONS[market.lang].error);
+});
