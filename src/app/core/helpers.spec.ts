@@ -26,8 +26,14 @@ describe('filterArray', () => {
     [undefined, []],
     [null, []],
     [[], []],
-    [['a', null, 'b', undefined], ['a', 'b']],
-    [[0, '', false], [0, '', false]],
+    [
+      ['a', null, 'b', undefined],
+      ['a', 'b'],
+    ],
+    [
+      [0, '', false],
+      [0, '', false],
+    ],
   ])('%j gives %j', (list, expected) => {
     expect(filterArray(list as unknown[])).toEqual(expected);
   });
@@ -97,7 +103,11 @@ describe('switchToLatestFrom', () => {
 describe('configureVideoUrl', () => {
   it.each([
     ['https://v.example/embed/1', 'token=abc', 'https://v.example/embed/1?token=abc'],
-    ['https://v.example/embed/1?autoplay=1', 'token=abc', 'https://v.example/embed/1?autoplay=1&token=abc'],
+    [
+      'https://v.example/embed/1?autoplay=1',
+      'token=abc',
+      'https://v.example/embed/1?autoplay=1&token=abc',
+    ],
     ['https://v.example/embed/1?token=old', 'token=abc', 'https://v.example/embed/1?token=abc'],
     ['https://v.example/embed/1', undefined, 'https://v.example/embed/1'],
     ['not a url', 'token=abc', 'not a url'],
@@ -106,6 +116,8 @@ describe('configureVideoUrl', () => {
   });
 
   it('leaves the address alone when the token is not asked for', () => {
-    expect(configureVideoUrl('https://v.example/e', false, 'token=abc')).toBe('https://v.example/e');
+    expect(configureVideoUrl('https://v.example/e', false, 'token=abc')).toBe(
+      'https://v.example/e',
+    );
   });
 });

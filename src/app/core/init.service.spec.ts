@@ -1,0 +1,254 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Store } from '@ngrx/store';
+import { provideMockStore } from '@ngrx/store/testing';
+import { environment } from '../../environments/environment';
+import { StorageService } from './backend/storage.service';
+import { storeConfigAction } from './config/config.actions';
+import { remoteConfigProblem } from './config/remote-config';
+import { InitService, MissingConfigError } from './init.service';
+import { NewRelicService } from './integrations/monitoring/new-relic.service';
+import { CONFIG_FETCH_TIMEOUT_TOKEN } from './settings';
+
+const fresh = {
+  appsync: { endpointUrl: 'https://api.example/graphql', apiKey: 'fresh-key', region: 'eu-west-1' },
+  gigya: { environment: 'prod' },
+};
+const kept = {
+  appsync: { endpointUrl: 'https://api.example/graphql', apiKey: 'kept-key', region: 'eu-west-1' },
+};
+
+class FakeStorage {
+  values = new Map<string, unknown>();
+  ready = vi.fn(() => Promise.resolve());
+  get = vi.fn(async (key: string) => this.values.get(key));
+  set = vi.fn(async (key: string, value: unknown) => void this.values.set(key, value));
+  remove = vi.fn(async (key: string) => void this.values.delete(key));
+}
+
+function setup() {
+  const storage = new FakeStorage();
+  const newRelic = { init: vi.fn(), reportError: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideMockStore(),
+      { provide: StorageService, useValue: storage },
+      { provide: NewRelicService, useValue: newRelic },
+      { provide: CONFIG_FETCH_TIMEOUT_TOKEN, useValue: 10000 },
+    ],
+  });
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  return {
+    service: TestBed.inject(InitService),
+    http: TestBed.inject(HttpTestingController),
+    store: TestBed.inject(Store),
+    storage,
+    newRelic,
+    warn,
+  };
+}
+
+/** Lets the pending promise chain reach the request. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('InitService.getConfig', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps the fetched document under "previousConfig" and uses it', async () => {
+    const { service, http, storage, warn } = setup();
+    storage.values.set('previousConfig', kept);
+    const result = service.getConfig();
+    http.expectOne(environment.configUrl).flush(fresh);
+    expect(await result).toEqual(fresh);
+    expect(storage.values.get('previousConfig')).toEqual(fresh);
+    expect(warn).not.toHaveBeenCalled();
+    http.verify();
+  });
+
+  it.each([
+    [
+      'a server error',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush('<html>secret body</html>', { status: 500, statusText: 'Server Error' }),
+    ],
+    [
+      'a body that is not JSON',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
+    ],
+    ['an empty body', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null)],
+    [
+      'no network',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+    ],
+    [
+      'a document without appsync',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ gigya: {} }),
+    ],
+    [
+      'a plain-http endpoint elsewhere',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush({ appsync: { endpointUrl: 'http://evil.example/graphql', apiKey: 'k' } }),
+    ],
+  ])('uses the kept copy after %s, warning and reporting once', async (_, answer) => {
+    const { service, http, storage, newRelic, warn } = setup();
+    storage.values.set('previousConfig', kept);
+    const result = service.getConfig();
+    answer(http.expectOne(environment.configUrl));
+    expect(await result).toEqual(kept);
+    expect(storage.values.get('previousConfig')).toEqual(kept);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0][0]).toBe('Failed to fetch or store remote config');
+    expect(String(warn.mock.calls[0][1])).not.toContain('secret body');
+    expect(newRelic.reportError).toHaveBeenCalledOnce();
+    expect(newRelic.reportError.mock.calls[0][1]).toEqual({ context: 'fetching remote config' });
+  });
+
+  it('counts a stalled request as failed once its time limit passes', async () => {
+    vi.useFakeTimers();
+    try {
+      const { service, http, storage, newRelic } = setup();
+      storage.values.set('previousConfig', kept);
+      const result = service.getConfig();
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne(environment.configUrl);
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(await result).toEqual(kept);
+      expect(newRelic.reportError.mock.calls[0][0].message).toContain('10000 ms');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops the fetched document when storing it fails and uses the older kept copy', async () => {
+    const { service, http, storage } = setup();
+    storage.values.set('previousConfig', kept);
+    storage.set.mockRejectedValueOnce(new Error('quota'));
+    const result = service.getConfig();
+    http.expectOne(environment.configUrl).flush(fresh);
+    expect(await result).toEqual(kept);
+  });
+
+  it('reads the kept copy when the store does not become ready', async () => {
+    const { service, http, storage, warn } = setup();
+    storage.values.set('previousConfig', kept);
+    storage.ready.mockRejectedValueOnce(new Error('no driver'));
+    const result = service.getConfig();
+    http.expectOne(environment.configUrl).flush(fresh);
+    expect(await result).toEqual(kept);
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('warns and goes on when reporting the failure throws', async () => {
+    const { service, http, storage, newRelic, warn } = setup();
+    storage.values.set('previousConfig', kept);
+    const failure = new Error('adapter down');
+    newRelic.reportError.mockImplementation(() => {
+      throw failure;
+    });
+    const result = service.getConfig();
+    http.expectOne(environment.configUrl).flush(null, { status: 503, statusText: 'Unavailable' });
+    expect(await result).toEqual(kept);
+    expect(warn).toHaveBeenLastCalledWith('Failed to report error to New Relic', failure);
+  });
+
+  it.each([
+    ['no kept copy', undefined],
+    ['a kept copy that is not usable', { appsync: { endpointUrl: 'ftp://x', apiKey: 'k' } }],
+  ])('gives nothing with %s', async (_, value) => {
+    const { service, http, storage } = setup();
+    if (value) storage.values.set('previousConfig', value);
+    const result = service.getConfig();
+    http.expectOne(environment.configUrl).flush('', { status: 500, statusText: 'Error' });
+    expect(await result).toBeUndefined();
+  });
+
+  it('rejects when the kept copy cannot be read either', async () => {
+    const { service, http, storage } = setup();
+    storage.get.mockRejectedValueOnce(new Error('broken store'));
+    const result = service.getConfig();
+    http.expectOne(environment.configUrl).flush('', { status: 500, statusText: 'Error' });
+    await expect(result).rejects.toThrow('broken store');
+  });
+});
+
+describe('InitService.load', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts monitoring, then stores the configuration', async () => {
+    const { service, http, store, newRelic } = setup();
+    const dispatch = vi.spyOn(store, 'dispatch');
+    const done = service.load();
+    await settle();
+    http.expectOne(environment.configUrl).flush(fresh);
+    await done;
+    expect(newRelic.init).toHaveBeenCalledOnce();
+    expect(dispatch).toHaveBeenCalledWith(storeConfigAction({ config: fresh as never }));
+  });
+
+  it('warns and goes on when monitoring fails to start', async () => {
+    const { service, http, newRelic, warn } = setup();
+    const failure = new Error('no agent');
+    newRelic.init.mockImplementation(() => {
+      throw failure;
+    });
+    const done = service.load();
+    await settle();
+    http.expectOne(environment.configUrl).flush(fresh);
+    await expect(done).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledExactlyOnceWith('Failed to integrate New Relic', failure);
+  });
+
+  it('stops the start when there is no configuration at all', async () => {
+    const { service, http, store } = setup();
+    const dispatch = vi.spyOn(store, 'dispatch');
+    const done = service.load();
+    await settle();
+    http.expectOne(environment.configUrl).flush('', { status: 500, statusText: 'Error' });
+    await expect(done).rejects.toBeInstanceOf(MissingConfigError);
+    expect(dispatch).toHaveBeenCalledWith(storeConfigAction({ config: undefined }));
+  });
+});
+
+describe('remoteConfigProblem', () => {
+  const appsync = { endpointUrl: 'https://api.example/graphql', apiKey: 'k', region: 'r' };
+  it.each([
+    ['a usable document', { appsync }, undefined],
+    [
+      'http on loopback',
+      { appsync: { ...appsync, endpointUrl: 'http://127.0.0.1:4300/graphql' } },
+      undefined,
+    ],
+    [
+      'http on localhost',
+      { appsync: { ...appsync, endpointUrl: 'http://localhost/graphql' } },
+      undefined,
+    ],
+    ['null', null, 'the document is not a record'],
+    ['a list', [appsync], 'the document is not a record'],
+    ['a text section', { appsync, gigya: 'x' }, 'section gigya is not a record'],
+    [
+      'plain http elsewhere',
+      { appsync: { ...appsync, endpointUrl: 'http://api.example/graphql' } },
+      'appsync.endpointUrl is not allowed',
+    ],
+    [
+      'a lookalike loopback host',
+      { appsync: { ...appsync, endpointUrl: 'http://127.0.0.1.evil.example/' } },
+      'appsync.endpointUrl is not allowed',
+    ],
+    [
+      'a javascript address',
+      { appsync: { ...appsync, endpointUrl: 'javascript:alert(1)' } },
+      'appsync.endpointUrl is not allowed',
+    ],
+    ['an empty key', { appsync: { ...appsync, apiKey: ' ' } }, 'appsync.apiKey is missing'],
+    ['a key that is no text', { appsync: { ...appsync, apiKey: 5 } }, 'appsync.apiKey is missing'],
+  ])('%s', (_, document, problem) => {
+    expect(remoteConfigProblem(document)).toBe(problem);
+  });
+});
