@@ -36,11 +36,15 @@ for (const mode of ['http500', 'html', 'empty', 'stall'] as const) {
     await expect(page.locator('ko-app-root ko-app-tabs')).toBeAttached({ timeout: 20_000 });
     await expect(page).toHaveURL(/\/tabs\/home$/);
 
-    const configWarnings = warnings.filter((w) => w.startsWith('Failed to fetch or store remote config'));
+    const configWarnings = warnings.filter((w) =>
+      w.startsWith('Failed to fetch or store remote config'),
+    );
     expect(configWarnings).toHaveLength(1);
     expect(configWarnings[0]).not.toContain('Bad gateway');
     const reports = await monitoringReports(page);
-    expect(reports.filter((r) => r.attributes['context'] === 'fetching remote config')).toHaveLength(1);
+    expect(
+      reports.filter((r) => r.attributes['context'] === 'fetching remote config'),
+    ).toHaveLength(1);
     expect(await storedValue(page, 'previousConfig')).toEqual(before);
   });
 }

@@ -20,7 +20,9 @@ export interface MonitoringReport {
 
 export function monitoringReports(page: Page): Promise<MonitoringReport[]> {
   return page.evaluate(
-    () => (window as unknown as { __koMonitoring: { reports: MonitoringReport[] } }).__koMonitoring.reports,
+    () =>
+      (window as unknown as { __koMonitoring: { reports: MonitoringReport[] } }).__koMonitoring
+        .reports,
   );
 }
 
@@ -34,7 +36,10 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('config_key_value_pairs')) return resolve(undefined);
-          const read = db.transaction('config_key_value_pairs').objectStore('config_key_value_pairs').get(key);
+          const read = db
+            .transaction('config_key_value_pairs')
+            .objectStore('config_key_value_pairs')
+            .get(key);
           read.onsuccess = () => resolve(read.result);
           read.onerror = () => reject(read.error);
         };

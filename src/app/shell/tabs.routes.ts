@@ -5,7 +5,10 @@ export const TABS_ROUTES: Routes = [
     path: 'tabs',
     loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
     children: [
-      { path: 'home', loadComponent: () => import('./tab-placeholder.page').then((m) => m.TabPlaceholderPage) },
+      {
+        path: 'home',
+        loadComponent: () => import('./tab-placeholder.page').then((m) => m.TabPlaceholderPage),
+      },
       { path: '', pathMatch: 'full', redirectTo: 'home' },
     ],
   },

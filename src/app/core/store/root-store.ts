@@ -8,9 +8,8 @@ import { CONFIG_FEATURE_KEY, configReducer } from '../config/config.reducer';
 export const reducers: ActionReducerMap<Record<string, unknown>> = {};
 
 /** Feature slices, registered after the root slices in this order. */
-export const featureSlices: readonly { key: string; reducer: (s: never, a: Action) => unknown }[] = [
-  { key: CONFIG_FEATURE_KEY, reducer: configReducer },
-];
+export const featureSlices: readonly { key: string; reducer: (s: never, a: Action) => unknown }[] =
+  [{ key: CONFIG_FEATURE_KEY, reducer: configReducer }];
 
 /** Root effects, started in this order. */
 export const effects: readonly Type<unknown>[] = [];

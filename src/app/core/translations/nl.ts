@@ -10,8 +10,7 @@ export const nl: TranslationPatch = {
     title: 'Sorry, we hebben het verkloot.',
     actionButton: 'Opnieuw proberen',
     errors: {
-      unknown:
-        'Het ziet er naar uit dat de app niet werkt. Probeer de app opnieuw te laden.',
+      unknown: 'Het ziet er naar uit dat de app niet werkt. Probeer de app opnieuw te laden.',
       'app-config':
         'Het ziet er naar uit dat de app instellingen niet opgehaald kunnen worden. Probeer de app opnieuw te laden.',
       'not-found':
