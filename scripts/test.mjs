@@ -45,8 +45,10 @@ const e2e = built
 
 console.log('\n=== summary');
 for (const s of steps) console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name} (${s.seconds} s)`);
+// A failed lint, build or budget step counts as one failure of its own.
+const failedChecks = steps.filter((s) => !s.ok && !s.name.endsWith('tests')).length;
 const failedSteps = steps.filter((s) => !s.ok).length;
 const passed = unit.passed + e2e.passed;
-const failed = unit.failed + e2e.failed;
+const failed = unit.failed + e2e.failed + failedChecks;
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || failedSteps > 0 ? 1 : 0);
