@@ -28,6 +28,15 @@ function counts(file, read) {
 
 await step('lint', 'npm', ['run', 'lint']);
 await step('unit tests', 'npx', ['ng', 'test', '--watch=false']);
+await step('backend tests', 'npx', [
+  'vitest',
+  'run',
+  '--config',
+  'local-backend/vitest.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${results}/backend.json`,
+]);
 const built = await step('production build', 'npx', ['ng', 'build']);
 if (built) await step('bundle size', 'node', ['scripts/size.mjs', '--check']);
 if (built) await step('browser tests', 'npx', ['playwright', 'test'], { CI: process.env.CI ?? '' });
@@ -35,6 +44,10 @@ if (built) await step('browser tests', 'npx', ['playwright', 'test'], { CI: proc
 const unit = counts(`${results}/unit.json`, (r) => ({
   passed: r.numPassedTests ?? 0,
   failed: (r.numFailedTests ?? 0) + (r.success === false && !r.numFailedTests ? 1 : 0),
+}));
+const backend = counts(`${results}/backend.json`, (r) => ({
+  passed: r.numPassedTests ?? 0,
+  failed: r.numFailedTests ?? 0,
 }));
 const e2e = built
   ? counts(`${results}/e2e.json`, (r) => ({
@@ -48,7 +61,7 @@ for (const s of steps) console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name} (${s.sec
 // A failed lint, build or budget step counts as one failure of its own.
 const failedChecks = steps.filter((s) => !s.ok && !s.name.endsWith('tests')).length;
 const failedSteps = steps.filter((s) => !s.ok).length;
-const passed = unit.passed + e2e.passed;
-const failed = unit.failed + e2e.failed + failedChecks;
+const passed = unit.passed + backend.passed + e2e.passed;
+const failed = unit.failed + backend.failed + e2e.failed + failedChecks;
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || failedSteps > 0 ? 1 : 0);

@@ -1,12 +1,29 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { remoteConfig } from './remote-config';
-import { CONFIG_FAULTS, FaultState, type ConfigFault } from './faults';
+import { Content } from './content';
+import {
+  CONFIG_FAULTS,
+  DEFAULT_DELAY_MS,
+  FaultState,
+  MAX_DELAY_MS,
+  OPERATION_FAULTS,
+  type ConfigFault,
+  type OperationFaultMode,
+} from './faults';
+import { createGraphqlEndpoint, type OperationLogEntry } from './graphql';
 import { allowCors, isLoopback, readBody, sendJson, sendText } from './http';
+import { renderImage } from './images';
+import { remoteConfig } from './remote-config';
+import { createSeed } from './seed';
 import type { BackendSettings } from './settings';
+import { signToken } from './tokens';
 
 export interface Backend {
   server: Server;
   faults: FaultState;
+  /** The content as it stands, seed plus the changes made since the last reset. */
+  content(): Content;
+  /** GraphQL operations received since the last reset. */
+  log: OperationLogEntry[];
   close(): Promise<void>;
 }
 
@@ -15,6 +32,23 @@ const FONT_CSS = `/* Local stand-in of the web-font service: the app falls back 
 export function createBackend(settings: BackendSettings): Backend {
   const faults = new FaultState();
   const stalled = new Set<ServerResponse>();
+  const log: OperationLogEntry[] = [];
+  let content = new Content(createSeed());
+
+  // Tests listen on port 0: the address comes from the socket once it is bound.
+  function port(): number {
+    const address = server.address();
+    return address && typeof address === 'object' ? address.port : settings.port;
+  }
+  const origin = () => `http://${settings.host}:${port()}`;
+
+  const graphql = createGraphqlEndpoint({
+    settings,
+    faults,
+    log,
+    content: () => content,
+    origin,
+  });
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', `http://${settings.host}`);
@@ -35,7 +69,10 @@ export function createBackend(settings: BackendSettings): Backend {
         return config(res);
       case '/fonts/css2':
         return sendText(res, 200, FONT_CSS, 'text/css');
+      case '/graphql':
+        return graphql(req, res);
       default:
+        if (url.pathname.startsWith('/images/')) return image(url, res);
         return sendJson(res, 404, { error: 'not found' });
     }
   }
@@ -45,7 +82,12 @@ export function createBackend(settings: BackendSettings): Backend {
       case 'http500':
         return sendJson(res, 500, { error: 'config unavailable' });
       case 'html':
-        return sendText(res, 200, '<!doctype html><title>Oops</title><p>Bad gateway</p>', 'text/html');
+        return sendText(
+          res,
+          200,
+          '<!doctype html><title>Oops</title><p>Bad gateway</p>',
+          'text/html',
+        );
       case 'empty':
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end();
@@ -55,8 +97,19 @@ export function createBackend(settings: BackendSettings): Backend {
         res.on('close', () => stalled.delete(res));
         return;
       default:
-        return sendJson(res, 200, remoteConfig(settings));
+        return sendJson(res, 200, remoteConfig({ ...settings, port: port() }));
     }
+  }
+
+  function image(url: URL, res: ServerResponse): void {
+    const width = Number(url.searchParams.get('w') ?? '');
+    const svg = renderImage(url.pathname.slice('/images/'.length), width || undefined);
+    if (!svg) return sendJson(res, 404, { error: 'not found' });
+    res.writeHead(200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=3600',
+    });
+    res.end(svg);
   }
 
   async function admin(action: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -64,7 +117,23 @@ export function createBackend(settings: BackendSettings): Backend {
     switch (action) {
       case 'reset':
         faults.reset();
+        content = new Content(createSeed());
+        log.length = 0;
         return sendJson(res, 200, { ok: true });
+      case 'log':
+        return sendJson(res, 200, { operations: log });
+      case 'fault':
+        return operationFault(body, res);
+      case 'token': {
+        const { sub, lifetimeSeconds = 3600, ...claims } = body;
+        if (typeof sub !== 'string' || !sub) return sendJson(res, 400, { error: 'sub required' });
+        if (typeof lifetimeSeconds !== 'number' || !Number.isFinite(lifetimeSeconds)) {
+          return sendJson(res, 400, { error: 'lifetimeSeconds must be a number' });
+        }
+        return sendJson(res, 200, {
+          token: signToken({ ...claims, sub }, lifetimeSeconds, settings.jwtSecret),
+        });
+      }
       case 'config-fault': {
         const mode = body['mode'] as ConfigFault;
         if (!CONFIG_FAULTS.includes(mode)) return sendJson(res, 400, { error: 'unknown mode' });
@@ -74,6 +143,25 @@ export function createBackend(settings: BackendSettings): Backend {
       default:
         return sendJson(res, 404, { error: 'unknown admin action' });
     }
+  }
+
+  function operationFault(body: Record<string, unknown>, res: ServerResponse): void {
+    const { operation, mode, delayMs = DEFAULT_DELAY_MS } = body;
+    if (typeof operation !== 'string' || !operation) {
+      return sendJson(res, 400, { error: 'operation required' });
+    }
+    if (mode === 'none') {
+      faults.operations.delete(operation);
+      return sendJson(res, 200, { ok: true });
+    }
+    if (!OPERATION_FAULTS.includes(mode as OperationFaultMode)) {
+      return sendJson(res, 400, { error: 'unknown mode' });
+    }
+    if (typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= MAX_DELAY_MS)) {
+      return sendJson(res, 400, { error: `delayMs must be 0 to ${MAX_DELAY_MS}` });
+    }
+    faults.operations.set(operation, { mode: mode as OperationFaultMode, delayMs });
+    return sendJson(res, 200, { ok: true });
   }
 
   const server = createServer((req, res) => {
@@ -87,6 +175,8 @@ export function createBackend(settings: BackendSettings): Backend {
   return {
     server,
     faults,
+    content: () => content,
+    log,
     close: () =>
       new Promise((resolve) => {
         for (const res of stalled) res.destroy();

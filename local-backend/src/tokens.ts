@@ -1,0 +1,67 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { readSettings } from './settings';
+
+/** Claims of a user token; `sub` is the user's id. */
+export interface TokenClaims {
+  sub: string;
+  iat: number;
+  exp: number;
+  [claim: string]: unknown;
+}
+
+const HEADER = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+
+function base64url(text: string | Buffer): string {
+  return Buffer.from(text).toString('base64url');
+}
+
+function signature(input: string, secret: string): Buffer {
+  return createHmac('sha256', secret).update(input).digest();
+}
+
+function nowInSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** Signs an HS256 token that expires `lifetimeSeconds` from now (negative gives an expired one). */
+export function signToken(
+  claims: { sub: string } & Record<string, unknown>,
+  lifetimeSeconds = 3600,
+  secret = readSettings().jwtSecret,
+): string {
+  const iat = nowInSeconds();
+  const payload = base64url(JSON.stringify({ ...claims, iat, exp: iat + lifetimeSeconds }));
+  const input = `${HEADER}.${payload}`;
+  return `${input}.${signature(input, secret).toString('base64url')}`;
+}
+
+/** The claims of a well-formed, unexpired token signed with `secret`; nothing otherwise. */
+export function verifyToken(
+  token: unknown,
+  secret = readSettings().jwtSecret,
+): TokenClaims | undefined {
+  if (typeof token !== 'string') return undefined;
+  const parts = token.split('.');
+  if (parts.length !== 3) return undefined;
+  const [header, payload, signed] = parts;
+  const expected = signature(`${header}.${payload}`, secret);
+  const given = Buffer.from(signed, 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
+  const head = parseJson(header);
+  if (head?.['alg'] !== 'HS256') return undefined;
+  const claims = parseJson(payload);
+  if (!claims || typeof claims['sub'] !== 'string' || !claims['sub']) return undefined;
+  if (typeof claims['exp'] !== 'number' || claims['exp'] <= nowInSeconds()) return undefined;
+  return claims as TokenClaims;
+}
+
+function parseJson(part: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,142 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FIXTURES } from '../src/seed';
+import { signToken, verifyToken } from '../src/tokens';
+import { root, startBackend, type TestBackend } from './harness';
+
+describe('tokens', () => {
+  const secret = 'test-secret';
+
+  it('verifies what it signed and keeps the claims', () => {
+    const claims = verifyToken(signToken({ sub: 'user-anna', name: 'Anna' }, 60, secret), secret);
+    expect(claims).toMatchObject({ sub: 'user-anna', name: 'Anna' });
+    expect(claims!.exp - claims!.iat).toBe(60);
+  });
+
+  it.each([
+    ['expired', () => signToken({ sub: 'user-anna' }, -1, secret)],
+    ['signed with another secret', () => signToken({ sub: 'user-anna' }, 60, 'other')],
+    [
+      'with a changed payload',
+      () => {
+        const [head, , sig] = signToken({ sub: 'user-anna' }, 60, secret).split('.');
+        const payload = Buffer.from(JSON.stringify({ sub: 'user-bram', exp: 9e9 })).toString(
+          'base64url',
+        );
+        return `${head}.${payload}.${sig}`;
+      },
+    ],
+    [
+      'unsigned',
+      () => {
+        const head = Buffer.from('{"alg":"none"}').toString('base64url');
+        const payload = Buffer.from(JSON.stringify({ sub: 'user-anna', exp: 9e9 })).toString(
+          'base64url',
+        );
+        return `${head}.${payload}.`;
+      },
+    ],
+    ['not a token', () => 'hello'],
+  ])('refuses a token %s', (_case, make) => {
+    expect(verifyToken(make(), secret)).toBeUndefined();
+  });
+});
+
+describe('user-bound operations', () => {
+  let api: TestBackend;
+  beforeAll(async () => (api = await startBackend()));
+  afterAll(() => api.close());
+  beforeEach(() => api.admin('reset', {}));
+
+  const stream = FIXTURES.manyComments;
+
+  async function someonesComment(author: string): Promise<string> {
+    const list = root(
+      await api.operation('GetComments', { stream, user: author, paging: { limit: 100 } }),
+      'getComments',
+    );
+    return list.comments.find((c: { user: { isSelf: boolean } }) => c.user.isSelf).id;
+  }
+
+  it.each([
+    ['garbage', async () => 'not-a-jwt'],
+    ['expired', () => api.token('user-anna', -10)],
+    ['of another user', () => api.token('user-bram')],
+    ['signed elsewhere', async () => signToken({ sub: 'user-anna' }, 600, 'someone-elses-secret')],
+  ])('refuses a post with a token that is %s', async (_case, token) => {
+    const reply = await api.operation('PostComment', {
+      jwt: await token(),
+      stream,
+      text: 'Mag ik iets zeggen?',
+      user: 'user-anna',
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body.data).toEqual({ postComment: null });
+    expect(reply.body.errors).toEqual([
+      expect.objectContaining({ errorType: 'UnauthorizedException', path: ['postComment'] }),
+    ]);
+    const comments = root(
+      await api.operation('GetComments', { stream, paging: { limit: 1 } }),
+      'getComments',
+    );
+    expect(comments.comments[0].text).not.toBe('Mag ik iets zeggen?');
+  });
+
+  it('refuses the signed-in slider with a token of another user, and serves it with the right one', async () => {
+    const refused = await api.operation('GetAppSliderWithUser', {
+      user: 'user-anna',
+      jwt: await api.token('user-bram'),
+    });
+    expect(refused.body.data).toEqual({ getAppSlider: null });
+    expect(refused.body.errors?.[0].errorType).toBe('UnauthorizedException');
+
+    const served = await api.operation('GetAppSliderWithUser', {
+      user: 'user-anna',
+      jwt: await api.token('user-anna'),
+    });
+    expect(served.body.errors).toBeUndefined();
+    expect(root(served, 'getAppSlider').articles[0]).toMatchObject({ vote: 'NONE' });
+  });
+
+  it('lets only the author delete a comment', async () => {
+    const annas = await someonesComment('user-anna');
+    const byBram = await api.operation('DeleteComment', {
+      jwt: await api.token('user-bram'),
+      comment: annas,
+      stream,
+      user: 'user-bram',
+    });
+    expect(byBram.body.data).toEqual({ deleteComment: null });
+    expect(byBram.body.errors?.[0].errorType).toBe('UnauthorizedException');
+    expect(await someonesComment('user-anna')).toBe(annas);
+
+    const byAnna = await api.operation('DeleteComment', {
+      jwt: await api.token('user-anna'),
+      comment: annas,
+      stream,
+      user: 'user-anna',
+    });
+    expect(root(byAnna, 'deleteComment')).toBe(annas);
+    const ids = root(
+      await api.operation('GetComments', { stream, paging: { limit: 100 } }),
+      'getComments',
+    ).comments.map((c: { id: string }) => c.id);
+    expect(ids).not.toContain(annas);
+  });
+
+  it('takes the user of the comments query as given', async () => {
+    const asAnna = root(
+      await api.operation('GetComments', { stream, user: 'user-anna', paging: { limit: 100 } }),
+      'getComments',
+    );
+    const anonymous = root(
+      await api.operation('GetComments', { stream, paging: { limit: 100 } }),
+      'getComments',
+    );
+    const own = (list: { comments: { user: { isSelf: boolean } }[] }) =>
+      list.comments.filter((c) => c.user.isSelf).length;
+    expect(own(asAnna)).toBeGreaterThan(0);
+    expect(own(anonymous)).toBe(0);
+    expect(asAnna.comments.some((c: { vote: string }) => c.vote !== 'NONE')).toBe(true);
+    expect(anonymous.comments.every((c: { vote: string }) => c.vote === 'NONE')).toBe(true);
+  });
+});
