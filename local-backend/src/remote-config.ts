@@ -1,3 +1,4 @@
+import { IDENTITY_API_KEY } from './identity';
 import type { BackendSettings } from './settings';
 
 /** The remote configuration document, every section filled for the local set-up. */
@@ -10,7 +11,7 @@ export function remoteConfig(settings: BackendSettings): Record<string, unknown>
       region: 'eu-west-1',
     },
     gigya: {
-      apiKey: '3_localKovaloIdentityKey',
+      apiKey: IDENTITY_API_KEY,
       host: `${settings.host}:${settings.port}`,
       environment: 'local',
       profileManagementUrl: `${origin}/identity/profile`,

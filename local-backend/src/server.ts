@@ -11,6 +11,7 @@ import {
 } from './faults';
 import { createGraphqlEndpoint, type OperationLogEntry } from './graphql';
 import { allowCors, isLoopback, readBody, sendJson, sendText } from './http';
+import { handleIdentity, resetIdentity } from './identity';
 import { renderImage } from './images';
 import { remoteConfig } from './remote-config';
 import { createSeed } from './seed';
@@ -58,10 +59,10 @@ export function createBackend(settings: BackendSettings): Backend {
       res.end();
       return;
     }
-    if (url.pathname.startsWith('/__admin/')) {
-      if (!isLoopback(req)) return sendJson(res, 403, { error: 'forbidden' });
-      return admin(url.pathname.slice('/__admin/'.length), req, res);
-    }
+    const isAdmin = url.pathname.startsWith('/__admin/');
+    if (isAdmin && !isLoopback(req)) return sendJson(res, 403, { error: 'forbidden' });
+    if (await handleIdentity(req, res, url, settings)) return;
+    if (isAdmin) return admin(url.pathname.slice('/__admin/'.length), req, res);
     switch (url.pathname) {
       case '/health':
         return sendJson(res, 200, { ok: true });
@@ -117,6 +118,7 @@ export function createBackend(settings: BackendSettings): Backend {
     switch (action) {
       case 'reset':
         faults.reset();
+        resetIdentity(settings);
         content = new Content(createSeed());
         log.length = 0;
         return sendJson(res, 200, { ok: true });

@@ -15,6 +15,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { routes } from './app.routes';
+import { provideAppSync } from './core/backend/app-sync.service';
 import { InitService } from './core/init.service';
 import { ErrorHandlerService } from './core/integrations/monitoring/error-handler.service';
 import {
@@ -36,6 +37,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PreloadAllModules)),
     ...provideRootStore(),
+    ...provideAppSync(),
     provideAppInitializer(() => inject(InitService).load()),
   ],
 };

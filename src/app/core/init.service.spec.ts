@@ -4,11 +4,13 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { provideMockStore } from '@ngrx/store/testing';
 import { environment } from '../../environments/environment';
+import { AppSyncService } from './backend/app-sync.service';
 import { StorageService } from './backend/storage.service';
 import { storeConfigAction } from './config/config.actions';
 import { remoteConfigProblem } from './config/remote-config';
 import { InitService, MissingConfigError } from './init.service';
 import { NewRelicService } from './integrations/monitoring/new-relic.service';
+import { PLATFORM_NAME, type PlatformName } from './platform.service';
 import { CONFIG_FETCH_TIMEOUT_TOKEN } from './settings';
 
 const fresh = {
@@ -27,9 +29,10 @@ class FakeStorage {
   remove = vi.fn(async (key: string) => void this.values.delete(key));
 }
 
-function setup() {
+function setup(platform: PlatformName = 'web') {
   const storage = new FakeStorage();
   const newRelic = { init: vi.fn(), reportError: vi.fn() };
+  const appSync = { initializeClient: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -38,6 +41,8 @@ function setup() {
       { provide: StorageService, useValue: storage },
       { provide: NewRelicService, useValue: newRelic },
       { provide: CONFIG_FETCH_TIMEOUT_TOKEN, useValue: 10000 },
+      { provide: AppSyncService, useValue: appSync },
+      { provide: PLATFORM_NAME, useValue: () => platform },
     ],
   });
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -47,6 +52,7 @@ function setup() {
     store: TestBed.inject(Store),
     storage,
     newRelic,
+    appSync,
     warn,
   };
 }
@@ -201,6 +207,36 @@ describe('InitService.load', () => {
     http.expectOne(environment.configUrl).flush(fresh);
     await expect(done).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledExactlyOnceWith('Failed to integrate New Relic', failure);
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+    ['web', false],
+  ] as const)(
+    'builds the backend client on %s with the offline cache off: %s',
+    async (platform, off) => {
+      const { service, http, appSync } = setup(platform);
+      const done = service.load();
+      await settle();
+      http.expectOne(environment.configUrl).flush(fresh);
+      await done;
+      expect(appSync.initializeClient).toHaveBeenCalledExactlyOnceWith({
+        ...fresh.appsync,
+        disableOffline: off,
+        fetchPolicy: 'network-only',
+        userToken$: expect.objectContaining({ subscribe: expect.any(Function) }),
+      });
+    },
+  );
+
+  it('stops the start when the backend client cannot be built', async () => {
+    const { service, http, appSync } = setup();
+    appSync.initializeClient.mockRejectedValueOnce(new Error('no client'));
+    const done = service.load();
+    await settle();
+    http.expectOne(environment.configUrl).flush(fresh);
+    await expect(done).rejects.toThrow('no client');
   });
 
   it('stops the start when there is no configuration at all', async () => {

@@ -3,11 +3,14 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { AppSyncService, FetchPolicy } from './backend/app-sync.service';
 import { StorageService } from './backend/storage.service';
 import { storeConfigAction } from './config/config.actions';
 import { type RemoteConfig, isRemoteConfig, remoteConfigProblem } from './config/remote-config';
 import { MOBILE_CONFIG_STORAGE_KEY } from './constants';
+import { $jwt } from './integrations/account/account.selectors';
 import { NewRelicService } from './integrations/monitoring/new-relic.service';
+import { PlatformService } from './platform.service';
 import { CONFIG_FETCH_TIMEOUT_TOKEN } from './settings';
 
 /** The start cannot go on without a configuration. */
@@ -33,6 +36,8 @@ export class InitService {
   private readonly storage = inject(StorageService);
   private readonly newRelic = inject(NewRelicService);
   private readonly fetchTimeout = inject(CONFIG_FETCH_TIMEOUT_TOKEN);
+  private readonly appSync = inject(AppSyncService);
+  private readonly platform = inject(PlatformService);
 
   /** The application initializer: monitoring, configuration, then the backend client. */
   async load(): Promise<void> {
@@ -65,8 +70,13 @@ export class InitService {
     }
   }
 
-  private async initializeBackendClient(_config: RemoteConfig): Promise<void> {
-    // The GraphQL client is built here once the backend protocol exists.
+  private async initializeBackendClient(config: RemoteConfig): Promise<void> {
+    await this.appSync.initializeClient({
+      ...config.appsync,
+      disableOffline: this.platform.isIos(),
+      fetchPolicy: FetchPolicy.NetworkOnly,
+      userToken$: this.store.select($jwt),
+    });
   }
 
   private async fetchConfig(): Promise<RemoteConfig> {

@@ -15,6 +15,7 @@ import {
   type Lang,
   market,
 } from './constants';
+import { $$isFeatureEnabled } from './features/features.selectors';
 import { exists } from './helpers';
 
 export const IS_PRODUCTION_TOKEN = new InjectionToken<boolean>('IS_PRODUCTION_TOKEN');
@@ -64,6 +65,12 @@ export function gigyaContextFactory(): Promise<GigyaContext> {
   );
 }
 
+/** The flag directives read each flag live from the store. */
+export function isFeatureEnabledFactory(): (name: string) => Observable<boolean> {
+  const store = inject(Store);
+  return (name) => store.select($$isFeatureEnabled(name));
+}
+
 export function provideAppSettings() {
   return [
     { provide: IS_PRODUCTION_TOKEN, useValue: environment.production },
@@ -74,6 +81,7 @@ export function provideAppSettings() {
     { provide: GIGYA_INJECTION_TOKEN, useFactory: gigyaContextFactory },
     { provide: LANG, useValue: market.lang },
     { provide: FEATURE_ENABLED_CSS_CLASS_TOKEN, useValue: 'ko-feature-enabled' },
+    { provide: IS_FEATURE_ENABLED_TOKEN, useFactory: isFeatureEnabledFactory },
     { provide: IMAGE_CONFIG_TOKEN, useValue: IMAGE_CONFIG },
     { provide: PAGE_COUNT_TOKEN, useValue: APP_VIDEOS_PAGE_COUNT },
     { provide: SEARCH_LIMIT_TOKEN, useValue: 25 },

@@ -1,10 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { Store } from '@ngrx/store';
+import { $$pickTranslation } from '../core/i18n/i18n.selectors';
+import { TabbarComponent } from './tabbar/tabbar.component';
 
-/** Holds a tab's place until its page exists. */
+/** Holds a tab's place until its page exists: an empty page with the tab bar. */
 @Component({
   selector: 'ko-app-tab-placeholder',
-  template: `<ion-content class="ko-tab-placeholder"></ion-content>`,
-  imports: [IonContent],
+  template: `
+    <ion-content #content class="ko-tab-placeholder"></ion-content>
+    <ko-app-tabbar [content]="content" [pagesTranslation]="pagesTranslation()" />
+  `,
+  imports: [IonContent, TabbarComponent],
 })
-export class TabPlaceholderPage {}
+export class TabPlaceholderPage {
+  protected readonly pagesTranslation = inject(Store).selectSignal($$pickTranslation('pages'));
+}

@@ -1,9 +1,13 @@
-import { Component } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonHeader, IonTabs, IonToolbar } from '@ionic/angular/standalone';
+import { TopbarComponent } from './stand-ins/topbar.component';
 
+/** The tabs container: the shared top bar above the outlet in which every page is shown. */
 @Component({
   selector: 'ko-app-tabs',
-  template: `<ion-router-outlet></ion-router-outlet>`,
-  imports: [IonRouterOutlet],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTabs, IonHeader, IonToolbar, TopbarComponent],
 })
-export class TabsPage {}
+export class TabsComponent {}

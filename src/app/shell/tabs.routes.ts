@@ -1,16 +1,36 @@
 import type { Routes } from '@angular/router';
+import { ROOT_PATH, RoutePage } from '../core/constants';
 
+const HOME_ADDRESS = `/${ROOT_PATH}/${RoutePage.HOME}`;
+
+/** The address table of the four tabs and the error page. */
 export const TABS_ROUTES: Routes = [
   {
-    path: 'tabs',
-    loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
+    path: ROOT_PATH,
+    loadComponent: () => import('./tabs.page').then((m) => m.TabsComponent),
     children: [
       {
-        path: 'home',
-        loadComponent: () => import('./tab-placeholder.page').then((m) => m.TabPlaceholderPage),
+        path: RoutePage.HOME,
+        loadChildren: () => import('./stand-ins/tab.routes').then((m) => m.HOME_ROUTES),
       },
-      { path: '', pathMatch: 'full', redirectTo: 'home' },
+      {
+        path: RoutePage.TRENDING,
+        loadChildren: () => import('./stand-ins/tab.routes').then((m) => m.TRENDING_ROUTES),
+      },
+      {
+        path: RoutePage.VIDEOS,
+        loadChildren: () => import('./stand-ins/tab.routes').then((m) => m.VIDEOS_ROUTES),
+      },
+      {
+        path: RoutePage.MY_KO,
+        loadChildren: () => import('./stand-ins/tab.routes').then((m) => m.MY_KO_ROUTES),
+      },
+      {
+        path: `${RoutePage.ERROR}/:code`,
+        loadChildren: () => import('../core/errors/error.routes').then((m) => m.ERROR_ROUTES),
+      },
+      { path: '**', redirectTo: HOME_ADDRESS },
     ],
   },
-  { path: '**', redirectTo: '/tabs/home' },
+  { path: '**', redirectTo: HOME_ADDRESS },
 ];

@@ -3,19 +3,46 @@ import { provideEffects } from '@ngrx/effects';
 import { type Action, type ActionReducerMap, provideState, provideStore } from '@ngrx/store';
 import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { CONFIG_FEATURE_KEY, configReducer } from '../config/config.reducer';
+import { ErrorEffects } from '../errors/error.effects';
+import { ToastEffects } from '../errors/toast.effects';
+import { TOAST_FEATURE_KEY, toastReducer } from '../errors/toast.reducer';
+import { FEATURES_FEATURE_KEY, featuresReducer } from '../features/features.reducer';
+import { I18N_FEATURE_KEY, i18nReducer } from '../i18n/i18n.reducer';
+import { KeyboardEffects } from '../keyboard/keyboard.effects';
+import { KEYBOARD_FEATURE_KEY, keyboardReducer } from '../keyboard/keyboard.reducer';
+import { PAGES_FEATURE_KEY, pagesReducer } from '../pages/pages.reducer';
+import { RouteEffects } from '../route/route.effects';
+import { ROUTE_FEATURE_KEY, routeReducer } from '../route/route.reducer';
+import { AccountEffects } from '../integrations/account/account.effects';
+import { ACCOUNT_FEATURE_KEY, accountReducer } from '../integrations/account/account.reducer';
 
 /** Root slices, registered first and in this order. */
-export const reducers: ActionReducerMap<Record<string, unknown>> = {};
+export const reducers = {
+  [ROUTE_FEATURE_KEY]: routeReducer,
+  [I18N_FEATURE_KEY]: i18nReducer,
+  [PAGES_FEATURE_KEY]: pagesReducer,
+  [KEYBOARD_FEATURE_KEY]: keyboardReducer,
+  [TOAST_FEATURE_KEY]: toastReducer,
+} satisfies ActionReducerMap<object>;
 
 /** Feature slices, registered after the root slices in this order. */
 export const featureSlices: readonly { key: string; reducer: (s: never, a: Action) => unknown }[] =
-  [{ key: CONFIG_FEATURE_KEY, reducer: configReducer }];
+  [
+    { key: CONFIG_FEATURE_KEY, reducer: configReducer },
+    { key: ACCOUNT_FEATURE_KEY, reducer: accountReducer },
+    { key: FEATURES_FEATURE_KEY, reducer: featuresReducer },
+  ];
 
 /** Root effects, started in this order. */
-export const effects: readonly Type<unknown>[] = [];
+export const effects: readonly Type<unknown>[] = [
+  RouteEffects,
+  KeyboardEffects,
+  ErrorEffects,
+  ToastEffects,
+];
 
 /** Feature effects, started after the root effects in this order. */
-export const featureEffects: readonly Type<unknown>[] = [];
+export const featureEffects: readonly Type<unknown>[] = [AccountEffects];
 
 const HIDDEN = '[hidden]';
 

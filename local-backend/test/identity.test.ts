@@ -1,0 +1,199 @@
+import { createServer, type RequestListener, type Server } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { IDENTITY_API_KEY, SEED_PASSWORD, handleIdentity, resetIdentity } from '../src/identity';
+import { FIXTURES } from '../src/seed';
+import { createBackend, type Backend } from '../src/server';
+import { readSettings, type BackendSettings } from '../src/settings';
+import { verifyToken } from '../src/tokens';
+import { DOCUMENTS } from './documents';
+
+const settings: BackendSettings = { ...readSettings({}), port: 0 };
+let backend: Backend;
+let server: Server;
+let origin: string;
+
+// The identity handler in front of the rest of the backend, as the server mounts it.
+beforeAll(async () => {
+  backend = createBackend(settings);
+  const rest = backend.server.listeners('request')[0] as RequestListener;
+  server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', `http://${settings.host}`);
+    void handleIdentity(req, res, url, settings).then((handled) => {
+      if (!handled) rest(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, settings.host, resolve));
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('no address');
+  origin = `http://${settings.host}:${address.port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+  await backend.close();
+});
+
+beforeEach(() => resetIdentity(settings));
+
+interface GraphqlAnswer {
+  data?: {
+    getComments?: { comments?: { id: string }[] };
+    flagComment?: string | null;
+  } | null;
+  errors?: { errorType?: string }[];
+}
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+const call = (name: string, body: Record<string, unknown> = {}) =>
+  post(`/identity/${name}`, { apiKey: IDENTITY_API_KEY, ...body });
+
+async function login(email = 'anna@kovalo.example', password = SEED_PASSWORD) {
+  return call('login', { email, password });
+}
+
+async function jwt(sessionId: unknown): Promise<string> {
+  const answer = await call('accounts.getJWT', { sessionId, expiration: 3600 });
+  expect(answer['errorCode']).toBe(0);
+  return answer['id_token'] as string;
+}
+
+describe('identity stand-in', () => {
+  it('serves its SDK script only for the configured API key', async () => {
+    const script = await fetch(`${origin}/js/gigya.js?apiKey=${IDENTITY_API_KEY}&lang=nl`);
+    expect(script.status).toBe(200);
+    expect(script.headers.get('content-type')).toContain('text/javascript');
+    expect(await script.text()).toContain('onGigyaServiceReady');
+    for (const query of ['', '?apiKey=3_other']) {
+      expect((await fetch(`${origin}/js/gigya.js${query}`)).status).toBe(403);
+    }
+  });
+
+  it('signs in a seeded user and hands out tokens signed with the backend secret', async () => {
+    const session = await login('Anna@Kovalo.example');
+    expect(session).toMatchObject({ errorCode: 0, UID: 'user-anna' });
+    const info = await call('accounts.getAccountInfo', { sessionId: session['sessionId'] });
+    expect(info).toEqual({
+      errorCode: 0,
+      UID: 'user-anna',
+      profile: {
+        firstName: 'Anna',
+        lastName: 'de Vries',
+        email: 'anna@kovalo.example',
+        photoURL: `${origin}/images/user-anna.svg`,
+      },
+    });
+    const token = await jwt(session['sessionId']);
+    const claims = verifyToken(token, settings.jwtSecret);
+    expect(claims?.sub).toBe('user-anna');
+    expect(claims!.exp - claims!.iat).toBe(3600);
+    expect(verifyToken(token, 'another-secret')).toBeUndefined();
+  });
+
+  it('gives tokens that the jwt-carrying operations accept', async () => {
+    const session = await login();
+    const send = async (query: string, variables: Record<string, unknown>) => {
+      const response = await fetch(`${origin}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-api-key': settings.apiKey },
+        body: JSON.stringify({ query, variables }),
+      });
+      return (await response.json()) as GraphqlAnswer;
+    };
+    const stream = FIXTURES.manyComments;
+    const comments = await send(DOCUMENTS.GetComments, { stream, paging: { limit: 1 } });
+    const comment = comments.data?.getComments?.comments?.[0]?.id;
+    expect(comment).toEqual(expect.any(String));
+    const flag = (token: string, user: string) =>
+      send(DOCUMENTS.FlagComment, { jwt: token, comment, stream, user });
+
+    const token = await jwt(session['sessionId']);
+    expect((await flag(token, 'user-anna')).data?.flagComment).toBe(comment);
+    expect((await flag(token, 'user-bram')).errors?.[0]?.errorType).toBe('UnauthorizedException');
+  });
+
+  it('shortens the token lifetime through its admin switch and resets it', async () => {
+    const session = await login();
+    const lifetime = async () => {
+      const claims = verifyToken(await jwt(session['sessionId']), settings.jwtSecret);
+      return claims!.exp - claims!.iat;
+    };
+    expect(await post('/__admin/identity', { tokenLifetimeSeconds: 40 })).toEqual({
+      ok: true,
+      tokenLifetimeSeconds: 40,
+    });
+    expect(await lifetime()).toBe(40);
+    await post('/__admin/identity', {});
+    expect(await lifetime()).toBe(3600);
+    for (const tokenLifetimeSeconds of [0, 1.5, 'soon', 100_000]) {
+      const response = await fetch(`${origin}/__admin/identity`, {
+        method: 'POST',
+        body: JSON.stringify({ tokenLifetimeSeconds }),
+      });
+      expect(response.status).toBe(400);
+    }
+  });
+
+  it('ends the session on logout', async () => {
+    const session = await login();
+    expect(await call('accounts.logout', { sessionId: session['sessionId'] })).toEqual({
+      errorCode: 0,
+    });
+    for (const name of ['accounts.getAccountInfo', 'accounts.getJWT']) {
+      expect(await call(name, { sessionId: session['sessionId'] })).toMatchObject({
+        errorCode: 403005,
+      });
+    }
+  });
+
+  it.each([
+    ['a wrong password', { email: 'anna@kovalo.example', password: 'geraden' }, 403042],
+    [
+      'an unknown e-mail address',
+      { email: 'niemand@kovalo.example', password: SEED_PASSWORD },
+      403042,
+    ],
+    [
+      'another API key',
+      { apiKey: '3_other', email: 'anna@kovalo.example', password: SEED_PASSWORD },
+      400093,
+    ],
+  ])('refuses a login with %s', async (_case, body, errorCode) => {
+    const answer = await call('login', body);
+    expect(answer['errorCode']).toBe(errorCode);
+    expect(answer['sessionId']).toBeUndefined();
+  });
+
+  it('registers a new account that can sign in until the identity state is reset', async () => {
+    const fields = { firstName: 'Kees', lastName: 'Visser', email: 'kees@kovalo.example' };
+    const created = await call('register', { ...fields, password: 'lang-genoeg' });
+    expect(created).toMatchObject({ errorCode: 0, profile: fields });
+    expect(created['UID']).toMatch(/^user-/);
+    expect(await call('register', { ...fields, password: 'lang-genoeg' })).toMatchObject({
+      errorCode: 400003,
+    });
+    expect(
+      await call('register', { ...fields, email: 'k2@kovalo.example', password: 'kort' }),
+    ).toMatchObject({ errorCode: 400009 });
+    expect((await login('kees@kovalo.example', 'lang-genoeg'))['UID']).toBe(created['UID']);
+    resetIdentity(settings);
+    expect((await login('kees@kovalo.example', 'lang-genoeg'))['errorCode']).toBe(403042);
+  });
+
+  it('owns only its own paths', async () => {
+    expect((await fetch(`${origin}/identity/test-page`)).headers.get('content-type')).toContain(
+      'text/html',
+    );
+    expect((await fetch(`${origin}/identity/unknown`)).status).toBe(404);
+    expect((await fetch(`${origin}/identity/login`)).status).toBe(405);
+    expect((await fetch(`${origin}/health`)).status).toBe(200);
+  });
+});

@@ -1,0 +1,80 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/standalone';
+import { ModalService } from './modal.service';
+
+@Component({ template: 'login' })
+class LoginPromptStub {}
+
+class FakeModal {
+  closed!: () => void;
+  readonly present = vi.fn(async () => undefined);
+  readonly dismiss = vi.fn(async () => {
+    this.closed();
+    return true;
+  });
+  readonly onDidDismiss = vi.fn(() => new Promise<void>((resolve) => (this.closed = resolve)));
+}
+
+function setup() {
+  const modals: FakeModal[] = [];
+  const create = vi.fn(async () => {
+    const modal = new FakeModal();
+    modals.push(modal);
+    return modal;
+  });
+  TestBed.configureTestingModule({
+    providers: [{ provide: ModalController, useValue: { create } }],
+  });
+  return { service: TestBed.inject(ModalService), create, modals };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ModalService', () => {
+  it('presents a component with a backdrop that closes it', async () => {
+    const { service, create, modals } = setup();
+    await service.presentModal(LoginPromptStub);
+    expect(create).toHaveBeenCalledWith({
+      component: LoginPromptStub,
+      showBackdrop: true,
+      backdropDismiss: true,
+      cssClass: 'ko-modal',
+    });
+    expect(modals[0].present).toHaveBeenCalled();
+  });
+
+  it('closes the current modal once, with {dismissed: true}', async () => {
+    const { service, modals } = setup();
+    await service.presentModal(LoginPromptStub);
+    service.dismiss();
+    service.dismiss();
+    expect(modals[0].dismiss).toHaveBeenCalledTimes(1);
+    expect(modals[0].dismiss).toHaveBeenCalledWith({ dismissed: true });
+  });
+
+  it('has nothing to close after the modal was closed another way', async () => {
+    const { service, modals } = setup();
+    await service.presentModal(LoginPromptStub);
+    modals[0].closed();
+    await settle();
+    expect(() => service.dismiss()).not.toThrow();
+    expect(modals[0].dismiss).not.toHaveBeenCalled();
+  });
+
+  it('closes the modal presented last', async () => {
+    const { service, modals } = setup();
+    await service.presentModal(LoginPromptStub);
+    await service.presentModal(LoginPromptStub);
+    modals[0].closed();
+    await settle();
+    service.dismiss();
+    expect(modals[1].dismiss).toHaveBeenCalledTimes(1);
+    expect(modals[0].dismiss).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when it never showed a modal', () => {
+    const { service } = setup();
+    expect(() => service.dismiss()).not.toThrow();
+  });
+});

@@ -1,0 +1,43 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController, type ToastButton } from '@ionic/angular/standalone';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import { take } from 'rxjs';
+import { TOAST_DURATION } from '../constants';
+import { $$pickTranslation } from '../i18n/i18n.selectors';
+import { type ToastOptions, hideToastAction } from './toast.actions';
+
+const CLOSE_BUTTON: ToastButton = { side: 'end', icon: 'chevron', role: 'cancel' };
+
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly toastController = inject(ToastController);
+  private readonly store = inject(Store);
+
+  constructor() {
+    addIcons({ chevron: chevronDown });
+  }
+
+  /** Each call shows its own toast at once; the text is taken now. */
+  presentToast({ translationKey, duration, showCloseIcon }: ToastOptions): void {
+    let messages: Readonly<Record<string, string>> = {};
+    this.store
+      .select($$pickTranslation('toast'))
+      .pipe(take(1))
+      .subscribe((section) => (messages = section.message));
+    const message = Object.hasOwn(messages, translationKey) ? messages[translationKey] : undefined;
+    void this.present({
+      message,
+      cssClass: 'ko-toast',
+      duration: duration !== undefined && duration > 0 ? duration : TOAST_DURATION,
+      buttons: showCloseIcon ? [CLOSE_BUTTON] : [],
+    });
+  }
+
+  private async present(options: Parameters<ToastController['create']>[0]): Promise<void> {
+    const toast = await this.toastController.create(options);
+    void toast.onDidDismiss().then(() => this.store.dispatch(hideToastAction()));
+    await toast.present();
+  }
+}

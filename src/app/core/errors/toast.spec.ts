@@ -1,0 +1,130 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/standalone';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { type Action, Store, provideStore } from '@ngrx/store';
+import { Subject } from 'rxjs';
+import { I18N_FEATURE_KEY, i18nReducer } from '../i18n/i18n.reducer';
+import { hideToastAction, showToastAction } from './toast.actions';
+import { ToastEffects } from './toast.effects';
+import { TOAST_FEATURE_KEY, toastReducer } from './toast.reducer';
+import { $toastShown } from './toast.selectors';
+import { ToastService } from './toast.service';
+
+describe('toast slice', () => {
+  it('is shown from a show action until the next hide action', () => {
+    const start = toastReducer(undefined, { type: 'init' });
+    const shown = toastReducer(start, showToastAction({ translationKey: 'searchFailed' }));
+    const twice = toastReducer(shown, showToastAction({ translationKey: 'commentPosted' }));
+    const hidden = toastReducer(twice, hideToastAction());
+    expect([start, shown, twice, hidden].map((toast) => $toastShown({ toast }))).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
+  });
+});
+
+/** A toast of the UI kit that the test dismisses by hand. */
+class FakeToast {
+  dismissed!: () => void;
+  readonly present = vi.fn(async () => undefined);
+  readonly onDidDismiss = vi.fn(
+    () => new Promise<{ role?: string }>((resolve) => (this.dismissed = () => resolve({}))),
+  );
+}
+
+function setup() {
+  const toasts: FakeToast[] = [];
+  const create = vi.fn(async () => {
+    const toast = new FakeToast();
+    toasts.push(toast);
+    return toast;
+  });
+  TestBed.configureTestingModule({
+    providers: [
+      provideStore({ [I18N_FEATURE_KEY]: i18nReducer, [TOAST_FEATURE_KEY]: toastReducer }),
+      { provide: ToastController, useValue: { create } },
+    ],
+  });
+  const store = TestBed.inject(Store);
+  return { service: TestBed.inject(ToastService), create, toasts, store };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ToastService', () => {
+  it('shows a failed poll vote with its text and a close button, and reports the dismissal', async () => {
+    const { service, create, toasts, store } = setup();
+    store.dispatch(showToastAction({ translationKey: 'articleVoteFailed', showCloseIcon: true }));
+    service.presentToast({ translationKey: 'articleVoteFailed', showCloseIcon: true });
+    await settle();
+    expect(create).toHaveBeenCalledWith({
+      message: 'Er is een netwerkfout, probeer het later opnieuw.',
+      cssClass: 'ko-toast',
+      duration: 3000,
+      buttons: [{ side: 'end', icon: 'chevron', role: 'cancel' }],
+    });
+    expect(toasts[0].present).toHaveBeenCalled();
+    expect(store.selectSignal($toastShown)()).toBe(true);
+
+    toasts[0].dismissed();
+    await settle();
+    expect(store.selectSignal($toastShown)()).toBe(false);
+  });
+
+  it.each([
+    [undefined, 3000],
+    [0, 3000],
+    [-5, 3000],
+    [1500, 1500],
+  ])('a duration of %s stays %i ms', async (duration, expected) => {
+    const { service, create } = setup();
+    service.presentToast({ translationKey: 'searchFailed', duration });
+    await settle();
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ duration: expected, buttons: [] }),
+    );
+  });
+
+  it.each(['noSuchKey', 'constructor', '__proto__'])(
+    'a key without a text (%s) shows a toast without message',
+    async (translationKey) => {
+      const { service, create } = setup();
+      service.presentToast({ translationKey });
+      await settle();
+      expect(create).toHaveBeenCalledWith(expect.objectContaining({ message: undefined }));
+    },
+  );
+
+  it('shows each request at once, without a queue', async () => {
+    const { service, toasts } = setup();
+    service.presentToast({ translationKey: 'commentPosted', showCloseIcon: true });
+    service.presentToast({ translationKey: 'commentDeleted', showCloseIcon: true });
+    await settle();
+    expect(toasts.map((toast) => toast.present.mock.calls.length)).toEqual([1, 1]);
+  });
+});
+
+describe('ToastEffects', () => {
+  it('hands the options of every show action to the toast service', () => {
+    const actions = new Subject<Action>();
+    const presentToast = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        ToastEffects,
+        provideMockActions(() => actions),
+        { provide: ToastService, useValue: { presentToast } },
+      ],
+    });
+    TestBed.inject(ToastEffects).showToast$.subscribe();
+    actions.next(showToastAction({ translationKey: 'sharingFailed' }));
+    actions.next(
+      showToastAction({ translationKey: 'commentPosted', showCloseIcon: true, duration: 10 }),
+    );
+    expect(presentToast.mock.calls).toEqual([
+      [{ translationKey: 'sharingFailed' }],
+      [{ translationKey: 'commentPosted', showCloseIcon: true, duration: 10 }],
+    ]);
+  });
+});
