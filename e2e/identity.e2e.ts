@@ -1,4 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
+import { build } from 'esbuild';
+import { join } from 'node:path';
+import type { GigyaHarness } from './harness/gigya-harness';
 import {
   DEFAULT_GIGYA_SCRIPT_HOST_PATTERN,
   gigyaScriptUrl,
@@ -8,6 +11,7 @@ import { BACKEND, CONFIG_URL, admin } from './support';
 const PASSWORD = 'welkom-bij-kovalo';
 const CONTEXT = { environment: 'local', brand: 'dorsa-tv' };
 const API_KEY = 'da2-localkovalobackendkey';
+const IDENTITY_API_KEY = '3_localKovaloIdentityKey';
 
 interface Answer {
   errorCode: number;
@@ -140,6 +144,16 @@ const FLAG_COMMENT = `mutation FlagComment($jwt: String!, $comment: ID!, $stream
 }`;
 const STREAM = 'klassieker-zorgt-voor-storm-aan-reacties';
 
+/** A call to the identity service as its script would make it, with the given session. */
+async function identityCall(call: string, sessionId: string | null): Promise<Answer> {
+  const response = await fetch(`${BACKEND}/identity/${call}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ apiKey: IDENTITY_API_KEY, sessionId }),
+  });
+  return (await response.json()) as Answer;
+}
+
 function claims(jwt: string): { sub: string; iat: number; exp: number } {
   return JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8'));
 }
@@ -256,4 +270,83 @@ test('the admin switch shortens the lifetime of the tokens', async ({ page }) =>
   const { id_token } = await getJWT(page);
   const { iat, exp } = claims(id_token as string);
   expect(exp - iat).toBe(40);
+});
+
+test.describe("the app's GigyaService on the test page", () => {
+  const bundle = join(__dirname, '..', 'test-results', 'harness', 'gigya-harness.js');
+  type HarnessPage = { gigyaHarness: GigyaHarness };
+
+  test.beforeAll(async () => {
+    await build({
+      entryPoints: [join(__dirname, 'harness', 'gigya-harness.ts')],
+      outfile: bundle,
+      bundle: true,
+      format: 'iife',
+      platform: 'browser',
+      target: 'es2022',
+      tsconfigRaw: { compilerOptions: { experimentalDecorators: true } },
+      logLevel: 'warning',
+    });
+  });
+
+  test('starts, signs a seeded user in, gets a token the backend accepts and logs out', async ({
+    page,
+  }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    await page.goto(`${BACKEND}/identity/test-page`);
+    await page.addScriptTag({ path: bundle });
+    await page.evaluate(
+      (configUrl) => (window as unknown as HarnessPage).gigyaHarness.init(configUrl),
+      CONFIG_URL,
+    );
+    const profile = () =>
+      page.evaluate(() => (window as unknown as HarnessPage).gigyaHarness.profile());
+    const jwt = () => page.evaluate(() => (window as unknown as HarnessPage).gigyaHarness.jwt());
+    expect(await profile()).toBeNull();
+
+    const submitted = page.evaluate(() =>
+      (window as unknown as HarnessPage).gigyaHarness.showAccountModal('login'),
+    );
+    const dialog = page.getByRole('dialog', { name: 'Inloggen' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('data-screen-set', 'Morvel-RegistrationLogin');
+    await expect(dialog).toHaveAttribute('data-environment', 'local');
+    await expect(dialog).toHaveAttribute('data-brand', 'dorsa-tv');
+    await signIn(page, 'anna@kovalo.example', PASSWORD);
+    await expect(dialog).toBeHidden();
+    expect(await submitted).toMatchObject({
+      uid: 'user-anna',
+      firstName: 'Anna',
+      lastName: 'de Vries',
+      email: 'anna@kovalo.example',
+    });
+    expect(await profile()).toMatchObject({ uid: 'user-anna', firstName: 'Anna' });
+
+    const token = await jwt();
+    expect(claims(token).sub).toBe('user-anna');
+    expect(claims(token).exp - claims(token).iat).toBe(3600);
+    const comments = await graphql(GET_COMMENTS, { stream: STREAM, paging: { limit: 1 } });
+    const comment = (comments.data?.['getComments'] as { comments: { id: string }[] }).comments[0]
+      .id;
+    const flagged = await graphql(FLAG_COMMENT, {
+      jwt: token,
+      comment,
+      stream: STREAM,
+      user: 'user-anna',
+    });
+    expect(flagged.errors).toBeUndefined();
+    expect(flagged.data?.['flagComment']).toBe(comment);
+
+    const session = await page.evaluate(() => localStorage.getItem('kovaloIdentitySession'));
+    expect((await identityCall('accounts.getAccountInfo', session)).UID).toBe('user-anna');
+    await page.evaluate(() => (window as unknown as HarnessPage).gigyaHarness.logout());
+    expect(await profile()).toBeNull();
+    await expect(jwt()).rejects.toThrow();
+    // The ended session is refused by the service itself, not only forgotten by the page.
+    await expect
+      .poll(async () => (await identityCall('accounts.getAccountInfo', session)).errorCode)
+      .not.toBe(0);
+    expect(failures).toEqual([]);
+  });
 });

@@ -26,25 +26,32 @@ export function monitoringReports(page: Page): Promise<MonitoringReport[]> {
   );
 }
 
-/** The value the app keeps under `key` in its IndexedDB key-value store. */
-export function storedValue(page: Page, key: string): Promise<unknown> {
+/** The value the app keeps under `key` in one of its IndexedDB key-value stores. */
+export function storedValue(
+  page: Page,
+  key: string,
+  storeName = 'config_key_value_pairs',
+): Promise<unknown> {
   return page.evaluate(
-    (key) =>
+    ({ key, storeName }) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('localforage');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('config_key_value_pairs')) return resolve(undefined);
-          const read = db
-            .transaction('config_key_value_pairs')
-            .objectStore('config_key_value_pairs')
-            .get(key);
-          read.onsuccess = () => resolve(read.result);
+          if (!db.objectStoreNames.contains(storeName)) {
+            db.close();
+            return resolve(undefined);
+          }
+          const read = db.transaction(storeName).objectStore(storeName).get(key);
+          read.onsuccess = () => {
+            resolve(read.result);
+            db.close();
+          };
           read.onerror = () => reject(read.error);
         };
       }),
-    key,
+    { key, storeName },
   );
 }
 
@@ -55,4 +62,100 @@ export function consoleLines(page: Page, type: 'warning' | 'error' | 'info'): st
     if (message.type() === type) lines.push(message.text());
   });
   return lines;
+}
+
+/** One GraphQL request as the local backend logged it. */
+export interface LoggedOperation {
+  operationName: string | null;
+  variables: Record<string, unknown>;
+  headers: { 'x-api-key'?: string; authorization?: string };
+}
+
+/** The GraphQL requests the backend received since its last reset, optionally of one name. */
+export async function loggedOperations(operationName?: string): Promise<LoggedOperation[]> {
+  const response = await fetch(`${BACKEND}/__admin/log`);
+  expect(response.ok, 'admin log').toBe(true);
+  const { operations } = (await response.json()) as { operations: LoggedOperation[] };
+  return operationName === undefined
+    ? operations
+    : operations.filter((entry) => entry.operationName === operationName);
+}
+
+/** One message that the store devtools sent to the extension. */
+export interface DevtoolsMessage {
+  /** Type of the action the message is about. */
+  action: string | undefined;
+  /** The state after that action, as the devtools let it out. */
+  state: Record<string, unknown>;
+  /** The whole message as JSON, to look for what must never leave the app. */
+  text: string;
+}
+
+interface DevtoolsRecord {
+  options: unknown[];
+  messages: { action: string | undefined; text: string; state: string }[];
+}
+
+interface LiftedState {
+  actionsById: Record<string, { action?: { type?: string } }>;
+  stagedActionIds: number[];
+  computedStates: { state: unknown }[];
+  currentStateIndex: number;
+}
+
+/**
+ * Puts a stand-in of the Redux devtools browser extension on every page the test opens. The
+ * app's store devtools connect to it and send it each action with the state after it; the
+ * stand-in keeps them for `devtoolsMessages`.
+ */
+export async function fakeDevtoolsExtension(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record: DevtoolsRecord = { options: [], messages: [] };
+    const keep = (action: string | undefined, state: unknown, message: unknown) =>
+      record.messages.push({
+        action,
+        state: JSON.stringify(state ?? null),
+        text: JSON.stringify(message),
+      });
+    const noop = () => undefined;
+    Object.assign(window, {
+      __koDevtools: record,
+      __REDUX_DEVTOOLS_EXTENSION__: {
+        connect(options: unknown) {
+          record.options.push(options);
+          return {
+            init: noop,
+            subscribe: noop,
+            unsubscribe: noop,
+            error: noop,
+            // One action as it was performed, with the state after it.
+            send(lifted: { action?: { type?: string } }, state: unknown) {
+              keep(lifted?.action?.type, state, [lifted, state]);
+            },
+          };
+        },
+        // The whole history at once; its current state is the one that counts.
+        send(_action: unknown, lifted: LiftedState) {
+          const index = lifted.currentStateIndex;
+          const action = lifted.actionsById[lifted.stagedActionIds[index]]?.action?.type;
+          keep(action, lifted.computedStates[index]?.state, lifted);
+        },
+      },
+    });
+  });
+}
+
+/** What the store devtools sent so far, oldest first. */
+export async function devtoolsMessages(page: Page): Promise<DevtoolsMessage[]> {
+  const messages = await page.evaluate(
+    () => (window as unknown as { __koDevtools: DevtoolsRecord }).__koDevtools.messages,
+  );
+  return messages.map(({ action, state, text }) => ({ action, state: JSON.parse(state), text }));
+}
+
+/** The last state the store devtools sent. */
+export async function lastDevtoolsState(page: Page): Promise<Record<string, unknown>> {
+  const messages = await devtoolsMessages(page);
+  expect(messages.length, 'messages sent to the devtools').toBeGreaterThan(0);
+  return messages[messages.length - 1].state;
 }
