@@ -1,8 +1,9 @@
-// Starts the local backend once for the unit run, so integration specs talk to a real server.
-import { createBackend } from '../../local-backend/src/server';
+// Starts the local backends of the unit run, so integration specs talk to real servers.
+import { createBackend, type Backend } from '../../local-backend/src/server';
 import { readSettings } from '../../local-backend/src/settings';
+import { TEST_BACKENDS, backendUrlVariable } from './backend-names';
 
-export default async function setup(): Promise<() => Promise<void>> {
+async function start(): Promise<{ backend: Backend; url: string }> {
   // Port 0: several test runs may be under way on one machine.
   const settings = { ...readSettings(), port: 0 };
   const backend = createBackend(settings);
@@ -13,6 +14,13 @@ export default async function setup(): Promise<() => Promise<void>> {
   const address = backend.server.address();
   if (!address || typeof address === 'string') throw new Error('The local backend did not start');
   settings.port = address.port;
-  process.env['KOVALO_TEST_BACKEND_URL'] = `http://${settings.host}:${address.port}`;
-  return () => backend.close();
+  return { backend, url: `http://${settings.host}:${address.port}` };
+}
+
+export default async function setup(): Promise<() => Promise<void>> {
+  const started = await Promise.all(TEST_BACKENDS.map(start));
+  TEST_BACKENDS.forEach((name, i) => (process.env[backendUrlVariable(name)] = started[i].url));
+  return async () => {
+    await Promise.all(started.map(({ backend }) => backend.close()));
+  };
 }

@@ -1,7 +1,17 @@
-/** Address of the local backend that the unit run starts. */
+import { type TestBackendName, backendUrlVariable } from './backend-names';
+
+let selected: TestBackendName | undefined;
+
+/** Picks the local backend of this spec file; call it once at the top of the file. */
+export function useTestBackend(name: TestBackendName): void {
+  selected = name;
+}
+
+/** Address of this spec's local backend. */
 export function testBackendUrl(): string {
-  const url = process.env['KOVALO_TEST_BACKEND_URL'];
-  if (!url) throw new Error('The local backend is not running for this test run');
+  if (!selected) throw new Error('Call useTestBackend(name) at the top of the spec');
+  const url = process.env[backendUrlVariable(selected)];
+  if (!url) throw new Error(`The local backend "${selected}" is not running for this run`);
   return url;
 }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { type ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
+import { HomePage } from '../content/home/home.page';
 import { ErrorPage } from '../core/errors/error-page/error.page';
 import { StandInPage } from './stand-ins/stand-in.page';
 import { TabPlaceholderPage } from './tab-placeholder.page';
@@ -34,11 +35,11 @@ describe('tab routes', () => {
   ])('%s leads to /tabs/home', async (address) => {
     await router.navigateByUrl(address);
     expect(router.url).toBe('/tabs/home');
-    expect(leaf(router).component).toBe(TabPlaceholderPage);
+    expect(leaf(router).component).toBe(HomePage);
   });
 
   it.each([
-    ['/tabs/home', TabPlaceholderPage, {}],
+    ['/tabs/home', HomePage, {}],
     ['/tabs/trending', TabPlaceholderPage, {}],
     ['/tabs/videos', TabPlaceholderPage, {}],
     ['/tabs/my-ko', TabPlaceholderPage, {}],

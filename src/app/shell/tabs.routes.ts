@@ -11,7 +11,7 @@ export const TABS_ROUTES: Routes = [
     children: [
       {
         path: RoutePage.HOME,
-        loadChildren: () => import('./stand-ins/tab.routes').then((m) => m.HOME_ROUTES),
+        loadChildren: () => import('../content/home/home.routes').then((m) => m.HOME_ROUTES),
       },
       {
         path: RoutePage.TRENDING,

@@ -7,6 +7,12 @@ export const requestAllProgramSegmentsAction = createAction(
 );
 export const clearProgramArticlesAction = createAction('[Programs] ClearProgramArticles');
 
+export const getProgramsRequestAction = createAction('[Programs] GetProgramsRequest');
+export const getProgramArticlesRequestAction = createAction(
+  '[Programs] GetProgramArticlesRequest',
+  props<{ programKey: string; tagId?: string }>(),
+);
+
 export const getProgramsFailureAction = createAction(
   '[Programs] GetProgramsFailure',
   props<{ error: unknown }>(),

@@ -5,7 +5,7 @@ import { ServerError } from '@apollo/client';
 import { Store, provideStore } from '@ngrx/store';
 import { type Observable, firstValueFrom } from 'rxjs';
 import { FIXTURES } from '../../../../local-backend/src/seed';
-import { admin, testBackendUrl } from '../../../testing/backend';
+import { admin, testBackendUrl, useTestBackend } from '../../../testing/backend';
 import { getJWTSuccessAction, logoutAction } from '../integrations/account/account.actions';
 import { ACCOUNT_FEATURE_KEY, accountReducer } from '../integrations/account/account.reducer';
 import { $jwt } from '../integrations/account/account.selectors';
@@ -17,6 +17,8 @@ import { AppSyncService, FetchPolicy, provideAppSync } from './app-sync.service'
 import { MutationFailedError, type OperationResult } from './operation-result';
 import * as operations from './operations';
 import { Environment, Vote } from './schema.enums';
+
+useTestBackend('operations');
 
 const USER = 'integration-user';
 const STREAM = FIXTURES.manyComments;

@@ -14,6 +14,14 @@ import { PAGES_FEATURE_KEY, pagesReducer } from '../pages/pages.reducer';
 import { RouteEffects } from '../route/route.effects';
 import { ROUTE_FEATURE_KEY, routeReducer } from '../route/route.reducer';
 import { AccountEffects } from '../integrations/account/account.effects';
+import { ArticlesEffects } from '../../content/articles/articles.effects';
+import { ARTICLES_FEATURE_KEY, articlesReducer } from '../../content/articles/articles.reducer';
+import { AppSliderEffects } from '../../content/app-slider/app-slider.effects';
+import {
+  APP_SLIDER_FEATURE_KEY,
+  appSliderReducer,
+} from '../../content/app-slider/app-slider.reducer';
+import { RefreshEffects } from '../../content/refresh/refresh.effects';
 import { ACCOUNT_FEATURE_KEY, accountReducer } from '../integrations/account/account.reducer';
 
 /** Root slices, registered first and in this order. */
@@ -31,6 +39,8 @@ export const featureSlices: readonly { key: string; reducer: (s: never, a: Actio
     { key: CONFIG_FEATURE_KEY, reducer: configReducer },
     { key: ACCOUNT_FEATURE_KEY, reducer: accountReducer },
     { key: FEATURES_FEATURE_KEY, reducer: featuresReducer },
+    { key: ARTICLES_FEATURE_KEY, reducer: articlesReducer },
+    { key: APP_SLIDER_FEATURE_KEY, reducer: appSliderReducer },
   ];
 
 /** Root effects, started in this order. */
@@ -38,11 +48,17 @@ export const effects: readonly Type<unknown>[] = [
   RouteEffects,
   KeyboardEffects,
   ErrorEffects,
+  ArticlesEffects,
+  RefreshEffects,
   ToastEffects,
 ];
 
 /** Feature effects, started after the root effects in this order. */
-export const featureEffects: readonly Type<unknown>[] = [AccountEffects];
+export const featureEffects: readonly Type<unknown>[] = [
+  AccountEffects,
+  ArticlesEffects,
+  AppSliderEffects,
+];
 
 const HIDDEN = '[hidden]';
 

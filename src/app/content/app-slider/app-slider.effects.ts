@@ -1,0 +1,74 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { concatLatestFrom } from '@ngrx/operators';
+import { Store } from '@ngrx/store';
+import { type Observable, catchError, filter, map, of, switchMap } from 'rxjs';
+import { GetAppSliderGQL, GetAppSliderWithUserGQL } from '../../core/backend/operations';
+import type { OperationResult } from '../../core/backend/operation-result';
+import type { Slider } from '../../core/backend/schema.types';
+import { $userCredentials } from '../../core/integrations/account/account.selectors';
+import { NewRelicService } from '../../core/integrations/monitoring/new-relic.service';
+import { addArticlesAction } from '../articles/articles.actions';
+import {
+  getAppSliderFailureAction,
+  getAppSliderRequestAction,
+  getAppSliderSuccessAction,
+  visitedAppSliderAction,
+} from './app-slider.actions';
+import { $appSliderNotRequested } from './app-slider.selectors';
+
+/** A slider answer that carried no data at all. */
+export class AppSliderWithoutDataError extends Error {
+  constructor(message = 'The app slider query returned no data') {
+    super(message);
+    this.name = 'AppSliderWithoutDataError';
+  }
+}
+
+@Injectable()
+export class AppSliderEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+  private readonly newRelic = inject(NewRelicService);
+  private readonly getAppSliderGQL = inject(GetAppSliderGQL);
+  private readonly getAppSliderWithUserGQL = inject(GetAppSliderWithUserGQL);
+
+  readonly requestAppSlider$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(visitedAppSliderAction),
+      concatLatestFrom(() => this.store.select($appSliderNotRequested)),
+      filter(([, notRequested]) => notRequested),
+      map(() => getAppSliderRequestAction()),
+    ),
+  );
+
+  readonly getAppSlider$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(getAppSliderRequestAction),
+      concatLatestFrom(() => this.store.select($userCredentials)),
+      switchMap(([, { userId, jwt }]) => {
+        const results$: Observable<OperationResult<{ getAppSlider?: Slider | null }>> =
+          userId && jwt
+            ? this.getAppSliderWithUserGQL.watch({ user: userId, jwt })
+            : this.getAppSliderGQL.watch();
+        return results$.pipe(
+          map(({ data, errors }) => {
+            if (!data) throw new AppSliderWithoutDataError(errors[0]?.message);
+            return getAppSliderSuccessAction({ slider: data.getAppSlider });
+          }),
+          catchError((error: unknown) => {
+            this.newRelic.reportNetworkError(error, 'getAppSlider query');
+            return of(getAppSliderFailureAction({ error }));
+          }),
+        );
+      }),
+    ),
+  );
+
+  readonly addArticles$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(getAppSliderSuccessAction),
+      map(({ slider }) => addArticlesAction({ articles: slider?.articles ?? [] })),
+    ),
+  );
+}

@@ -1,0 +1,123 @@
+import { AsyncPipe } from '@angular/common';
+import {
+  type AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Renderer2,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/standalone';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { play } from 'ionicons/icons';
+import { BehaviorSubject, combineLatest, distinctUntilChanged, map } from 'rxjs';
+import type Swiper from 'swiper';
+import { RoutePage } from '../../core/constants';
+import { TealiumEvent } from '../../core/integrations/analytics/tealium-events';
+import { trackInteractionsAction } from '../../core/integrations/analytics/track-interactions.actions';
+import type { Card } from '../../shared/card-helpers/card';
+import { identifyCard } from '../../shared/card-helpers/card-helpers';
+import { RelativeRouterLinkDirective } from '../../shared/directives/relative-router-link.directive';
+import { ImageComponent } from '../../shared/image/image.component';
+import { OptimizeImagePipe } from '../../shared/image/optimize-image.pipe';
+import { DatetimeDistancePipe } from '../../shared/pipes/datetime-distance.pipe';
+import { DurationPipe } from '../../shared/pipes/duration.pipe';
+import { $appSliderEmpty } from '../app-slider/app-slider.selectors';
+import { SKELETON_SCHEDULER, forcedDelay } from './skeleton-delay';
+import { SwiperDirective } from './swiper.directive';
+import { VideoSliderSkeletonComponent } from './video-slider-skeleton.component';
+import { isTablet$, videoSliderOptions } from './video-slider.options';
+
+const LOADED_CLASS = 'ko-video-slider-loaded';
+
+/** The swiped row of video cards under the home page's headline slider. */
+@Component({
+  selector: 'ko-app-video-slider',
+  templateUrl: './video-slider.component.html',
+  styleUrl: './video-slider.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    AsyncPipe,
+    DatetimeDistancePipe,
+    DurationPipe,
+    ImageComponent,
+    IonIcon,
+    OptimizeImagePipe,
+    RelativeRouterLinkDirective,
+    SwiperDirective,
+  ],
+})
+export class VideoSliderComponent implements AfterViewInit {
+  private readonly store = inject(Store);
+  private readonly renderer = inject(Renderer2);
+  private readonly scheduler = inject(SKELETON_SCHEDULER);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly slider = viewChild.required(SwiperDirective);
+
+  readonly videoCards = input<Card[] | null | undefined>([]);
+  readonly title = input<string | null | undefined>('');
+  readonly sliderIsReady = output<boolean>();
+
+  private readonly rendered$ = new BehaviorSubject(false);
+  private slidesLoaded = false;
+  private wrapper?: HTMLElement;
+
+  readonly appSliderEmpty$ = this.store.select($appSliderEmpty);
+  readonly isVideoSliderRendered$ = this.rendered$.asObservable();
+  readonly hideVideoSliderSkeleton$ = combineLatest([
+    this.isVideoSliderRendered$,
+    this.appSliderEmpty$,
+  ]).pipe(
+    map(([rendered, empty]) => rendered && !empty),
+    distinctUntilChanged(),
+  );
+  readonly sliderOpts$ = isTablet$().pipe(map(videoSliderOptions));
+  protected readonly sliderOpts = toSignal(this.sliderOpts$, { requireSync: true });
+  readonly identifyCard = identifyCard;
+  readonly RoutePage = RoutePage;
+
+  constructor() {
+    addIcons({ play });
+  }
+
+  ngAfterViewInit(): void {
+    void this.slider()
+      .whenReady()
+      .then((swiper: Swiper) => {
+        if (this.destroyRef.destroyed) return;
+        this.wrapper = swiper.wrapperEl;
+        this.renderer.addClass(this.wrapper, LOADED_CLASS);
+      });
+  }
+
+  enableSwiping(): void {
+    if (this.wrapper) this.renderer.removeClass(this.wrapper, LOADED_CLASS);
+  }
+
+  loadSlides(): void {
+    if (this.slidesLoaded) return;
+    this.slidesLoaded = true;
+    forcedDelay(true, this.scheduler)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((ready) => {
+        this.rendered$.next(ready);
+        this.sliderIsReady.emit(ready);
+      });
+  }
+
+  trackSwipeEvent(): void {
+    this.store.dispatch(trackInteractionsAction({ eventType: TealiumEvent.HomepageSliderSwipe }));
+  }
+
+  trackClickEvent(): void {
+    this.store.dispatch(trackInteractionsAction({ eventType: TealiumEvent.HomepageSliderClick }));
+  }
+}
+
+/** What the home page imports: the slider and its placeholder. */
+export const VideoSliderModule = [VideoSliderComponent, VideoSliderSkeletonComponent] as const;
