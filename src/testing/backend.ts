@@ -2,14 +2,14 @@ import { type TestBackendName, backendUrlVariable } from './backend-names';
 
 let selected: TestBackendName | undefined;
 
-/** Picks the local backend of this spec file; call it once at the top of the file. */
+/** Picks the local backend of this test file; call it once at its top. */
 export function useTestBackend(name: TestBackendName): void {
   selected = name;
 }
 
-/** Address of this spec's local backend. */
+/** Address of this test file's local backend. */
 export function testBackendUrl(): string {
-  if (!selected) throw new Error('Call useTestBackend(name) at the top of the spec');
+  if (!selected) throw new Error('Call useTestBackend(name) at the top of the test file');
   const url = process.env[backendUrlVariable(selected)];
   if (!url) throw new Error(`The local backend "${selected}" is not running for this run`);
   return url;
