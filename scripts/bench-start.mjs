@@ -5,7 +5,7 @@ import { spawn, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { connect } from 'node:net';
 import { chromium, devices } from '@playwright/test';
-import { npx } from './run.mjs';
+import { run } from './run.mjs';
 
 const RUNS = 7;
 const BACKEND_PORT = 4300;
@@ -152,7 +152,7 @@ const kb = (value) => `${(value / 1024).toFixed(1)} kB`;
 const mb = (value) => `${(value / 1024 / 1024).toFixed(1)} MB`;
 
 if (!process.argv.includes('--no-build')) {
-  if ((await npx(['ng', 'build'])) !== 0) process.exit(1);
+  if ((await run('npm', ['run', 'build'])) !== 0) process.exit(1);
 }
 if (!existsSync('dist/kovalo/browser/index.html')) {
   console.error('No build found: run `npm run build` first.');

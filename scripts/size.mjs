@@ -1,25 +1,18 @@
 // Prints the gzip size of what the built index.html loads up front and of the lazy chunks.
 // With --check it fails when the initial total passes the budget.
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { BUILD_DIR, initialFiles } from './initial-files.mjs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 300;
-const dir = 'dist/kovalo/browser';
+const dir = BUILD_DIR;
 if (!existsSync(join(dir, 'index.html'))) {
   console.error('No build found: run `npm run build` first.');
   process.exit(1);
 }
 
-const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const initial = new Set(
-  [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)]
-    .map((m) => m[1])
-    .filter((src) => !/^[a-z]+:/i.test(src))
-    .filter((src) => !src.startsWith('assets/')),
-);
-// Module preloads and statically imported chunks of main are loaded up front too.
-for (const m of html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)) initial.add(m[1]);
+const { files: initial } = initialFiles(dir);
 
 const files = readdirSync(dir).filter((f) => /\.(js|css)$/.test(f));
 const gz = (f) => gzipSync(readFileSync(join(dir, f))).length;

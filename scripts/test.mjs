@@ -37,7 +37,7 @@ await step('backend tests', 'npx', [
   '--reporter=json',
   `--outputFile.json=${results}/backend.json`,
 ]);
-const built = await step('production build', 'npx', ['ng', 'build']);
+const built = await step('production build', 'npm', ['run', 'build']);
 if (built) await step('bundle size', 'node', ['scripts/size.mjs', '--check']);
 if (built) await step('browser tests', 'npx', ['playwright', 'test'], { CI: process.env.CI ?? '' });
 

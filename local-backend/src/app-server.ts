@@ -1,7 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import { sendJson, sendText } from './http';
+
+const gzipAsync = promisify(gzip);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,6 +20,26 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.woff2': 'font/woff2',
 };
+
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|svg|txt)$/;
+
+function acceptsGzip(header: string | string[] | undefined): boolean {
+  return /\bgzip\b/.test(Array.isArray(header) ? header.join(',') : (header ?? ''));
+}
+
+// Like a production host: text files go out compressed. Built files never change while served,
+// except index.html on a rebuild, so entries are keyed by path and content size.
+const gzipCache = new Map<string, Buffer>();
+
+async function gzipped(path: string, body: Buffer): Promise<Buffer> {
+  const key = `${path}:${body.length}`;
+  let packed = gzipCache.get(key);
+  if (!packed) {
+    packed = await gzipAsync(body);
+    gzipCache.set(key, packed);
+  }
+  return packed;
+}
 
 /** Serves the built app; unknown paths get index.html so that deep links load the app. */
 export function createAppServer(appDir: string): Server {
@@ -45,8 +69,15 @@ export function createAppServer(appDir: string): Server {
       if (!found) return sendText(res, 404, 'The app is not built: run `npm run build`.');
       const type = TYPES[extname(found)] ?? 'application/octet-stream';
       const cache = found.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000';
-      res.writeHead(200, { 'content-type': type, 'cache-control': cache });
-      res.end(await readFile(found));
+      const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache };
+      let body = await readFile(found);
+      if (COMPRESSIBLE.test(found) && acceptsGzip(req.headers['accept-encoding'])) {
+        body = await gzipped(found, body);
+        headers['content-encoding'] = 'gzip';
+        headers['vary'] = 'accept-encoding';
+      }
+      res.writeHead(200, headers);
+      res.end(body);
     })().catch(() => sendText(res, 500, 'internal error'));
   });
 }
