@@ -1,3 +1,12 @@
+import type { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { Observable } from 'rxjs';
+import { AppSyncService, FetchPolicy } from '../app/core/backend/app-sync.service';
+import type { RemoteConfig } from '../app/core/config/remote-config';
+import {
+  NEW_RELIC_ADAPTER,
+  NEW_RELIC_CONFIG_TOKEN,
+} from '../app/core/integrations/monitoring/new-relic.config';
 import { type TestBackendName, backendUrlVariable } from './backend-names';
 
 let selected: TestBackendName | undefined;
@@ -23,4 +32,54 @@ export async function admin(action: string, body: unknown = {}): Promise<unknown
   });
   if (!response.ok) throw new Error(`admin ${action} failed with ${response.status}`);
   return response.json();
+}
+
+export interface LoggedOperation {
+  operationName: string | null;
+  variables: Record<string, unknown>;
+  headers: { 'x-api-key'?: string; authorization?: string };
+}
+
+/** The GraphQL operations this test file's backend has received since its last reset. */
+export async function operationLog(): Promise<LoggedOperation[]> {
+  const response = await fetch(`${testBackendUrl()}/__admin/log`);
+  return ((await response.json()) as { operations: LoggedOperation[] }).operations;
+}
+
+export interface MonitoringReport {
+  error: Error;
+  attributes: Record<string, unknown>;
+}
+
+/** Monitoring that keeps its reports in `reports` instead of sending them. */
+export function recordedMonitoring(reports: MonitoringReport[]): Provider[] {
+  return [
+    {
+      provide: NEW_RELIC_ADAPTER,
+      useValue: {
+        configureNewRelic: () => undefined,
+        reportErrorToNewRelic: (error: Error, attributes: Record<string, unknown>) =>
+          reports.push({ error, attributes }),
+      },
+    },
+    {
+      provide: NEW_RELIC_CONFIG_TOKEN,
+      useValue: { production: true, applicationID: '', licenseKey: '', customAttributes: {} },
+    },
+  ];
+}
+
+/** Builds the app's GraphQL client against this test file's backend, as the start-up does. */
+export async function connectClient(
+  userToken$?: Observable<string | null | undefined>,
+): Promise<RemoteConfig['appsync']> {
+  const response = await fetch(`${testBackendUrl()}/config/config.json`);
+  const { appsync } = (await response.json()) as RemoteConfig;
+  await TestBed.inject(AppSyncService).initializeClient({
+    ...appsync,
+    disableOffline: true,
+    fetchPolicy: FetchPolicy.NetworkOnly,
+    userToken$,
+  });
+  return appsync;
 }

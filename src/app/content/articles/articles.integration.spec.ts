@@ -5,8 +5,15 @@ import { Actions, provideEffects } from '@ngrx/effects';
 import { type Action, Store, provideStore } from '@ngrx/store';
 import { Apollo } from 'apollo-angular';
 import { ReplaySubject, type Subscription, filter, firstValueFrom, skip } from 'rxjs';
-import { admin, testBackendUrl, useTestBackend } from '../../../testing/backend';
-import { AppSyncService, FetchPolicy, provideAppSync } from '../../core/backend/app-sync.service';
+import {
+  type MonitoringReport,
+  admin,
+  connectClient,
+  operationLog,
+  recordedMonitoring,
+  useTestBackend,
+} from '../../../testing/backend';
+import { provideAppSync } from '../../core/backend/app-sync.service';
 import { GetMainArticlesGQL } from '../../core/backend/operations';
 import { StorageService } from '../../core/backend/storage.service';
 import { CONFIG_FEATURE_KEY, configReducer } from '../../core/config/config.reducer';
@@ -15,10 +22,6 @@ import {
   ACCOUNT_FEATURE_KEY,
   accountReducer,
 } from '../../core/integrations/account/account.reducer';
-import {
-  NEW_RELIC_ADAPTER,
-  NEW_RELIC_CONFIG_TOKEN,
-} from '../../core/integrations/monitoring/new-relic.config';
 import * as actions from './articles.actions';
 import { ARTICLE_NOT_FOUND, ArticlesEffects } from './articles.effects';
 import { ARTICLES_FEATURE_KEY, type ArticlesState, articlesReducer } from './articles.reducer';
@@ -27,28 +30,14 @@ import { ARTICLES_PAGE_COUNT } from './articles.settings';
 
 useTestBackend('articles');
 
-interface LoggedOperation {
-  operationName: string | null;
-  variables: Record<string, unknown>;
-}
-
-async function operationLog(): Promise<LoggedOperation[]> {
-  const response = await fetch(`${testBackendUrl()}/__admin/log`);
-  return ((await response.json()) as { operations: LoggedOperation[] }).operations;
-}
-
 describe('articles effects against the local backend', () => {
-  let reports: { error: Error; attributes: Record<string, unknown> }[];
+  let reports: MonitoringReport[];
   let recorded: ReplaySubject<Action>;
   let recording: Subscription;
   let store: Store;
 
   beforeEach(async () => {
     await admin('reset');
-    const response = await fetch(`${testBackendUrl()}/config/config.json`);
-    const config = (await response.json()) as {
-      appsync: { endpointUrl: string; apiKey: string; region: string };
-    };
     reports = [];
     TestBed.configureTestingModule({
       providers: [
@@ -60,27 +49,12 @@ describe('articles effects against the local backend', () => {
           [ARTICLES_FEATURE_KEY]: articlesReducer,
         }),
         provideEffects(ArticlesEffects),
-        {
-          provide: NEW_RELIC_ADAPTER,
-          useValue: {
-            configureNewRelic: () => undefined,
-            reportErrorToNewRelic: (error: Error, attributes: Record<string, unknown>) =>
-              reports.push({ error, attributes }),
-          },
-        },
-        {
-          provide: NEW_RELIC_CONFIG_TOKEN,
-          useValue: { production: true, applicationID: '', licenseKey: '', customAttributes: {} },
-        },
+        ...recordedMonitoring(reports),
         { provide: StorageService, useValue: {} },
         { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
       ],
     });
-    await TestBed.inject(AppSyncService).initializeClient({
-      ...config.appsync,
-      disableOffline: true,
-      fetchPolicy: FetchPolicy.NetworkOnly,
-    });
+    await connectClient();
     store = TestBed.inject(Store);
     recorded = new ReplaySubject<Action>();
     recording = TestBed.inject(Actions).subscribe(recorded);

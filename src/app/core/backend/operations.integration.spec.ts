@@ -5,15 +5,18 @@ import { ServerError } from '@apollo/client';
 import { Store, provideStore } from '@ngrx/store';
 import { type Observable, firstValueFrom } from 'rxjs';
 import { FIXTURES } from '../../../../local-backend/src/seed';
-import { admin, testBackendUrl, useTestBackend } from '../../../testing/backend';
+import {
+  type MonitoringReport,
+  admin,
+  connectClient,
+  operationLog,
+  recordedMonitoring,
+  useTestBackend,
+} from '../../../testing/backend';
 import { getJWTSuccessAction, logoutAction } from '../integrations/account/account.actions';
 import { ACCOUNT_FEATURE_KEY, accountReducer } from '../integrations/account/account.reducer';
 import { $jwt } from '../integrations/account/account.selectors';
-import {
-  NEW_RELIC_ADAPTER,
-  NEW_RELIC_CONFIG_TOKEN,
-} from '../integrations/monitoring/new-relic.config';
-import { AppSyncService, FetchPolicy, provideAppSync } from './app-sync.service';
+import { provideAppSync } from './app-sync.service';
 import { MutationFailedError, type OperationResult } from './operation-result';
 import * as operations from './operations';
 import { Environment, Vote } from './schema.enums';
@@ -22,17 +25,6 @@ useTestBackend('operations');
 
 const USER = 'integration-user';
 const STREAM = FIXTURES.manyComments;
-
-interface LoggedOperation {
-  operationName: string | null;
-  variables: Record<string, unknown>;
-  headers: { 'x-api-key'?: string; authorization?: string };
-}
-
-async function operationLog(): Promise<LoggedOperation[]> {
-  const response = await fetch(`${testBackendUrl()}/__admin/log`);
-  return ((await response.json()) as { operations: LoggedOperation[] }).operations;
-}
 
 interface Context {
   token: string;
@@ -269,7 +261,7 @@ const MUTATIONS = new Set([
 describe('backend operations against the local backend', () => {
   let token: string;
   let apiKey: string;
-  let reports: { error: Error; attributes: Record<string, unknown> }[];
+  let reports: MonitoringReport[];
 
   beforeAll(async () => {
     ({ token } = (await admin('token', { sub: USER })) as { token: string });
@@ -277,36 +269,15 @@ describe('backend operations against the local backend', () => {
 
   beforeEach(async () => {
     await admin('reset');
-    const response = await fetch(`${testBackendUrl()}/config/config.json`);
-    const config = (await response.json()) as {
-      appsync: { endpointUrl: string; apiKey: string; region: string };
-    };
-    apiKey = config.appsync.apiKey;
     reports = [];
     TestBed.configureTestingModule({
       providers: [
         provideAppSync(),
         provideStore({ [ACCOUNT_FEATURE_KEY]: accountReducer }),
-        {
-          provide: NEW_RELIC_ADAPTER,
-          useValue: {
-            configureNewRelic: () => undefined,
-            reportErrorToNewRelic: (error: Error, attributes: Record<string, unknown>) =>
-              reports.push({ error, attributes }),
-          },
-        },
-        {
-          provide: NEW_RELIC_CONFIG_TOKEN,
-          useValue: { production: true, applicationID: '', licenseKey: '', customAttributes: {} },
-        },
+        ...recordedMonitoring(reports),
       ],
     });
-    await TestBed.inject(AppSyncService).initializeClient({
-      ...config.appsync,
-      disableOffline: true,
-      fetchPolicy: FetchPolicy.NetworkOnly,
-      userToken$: TestBed.inject(Store).select($jwt),
-    });
+    ({ apiKey } = await connectClient(TestBed.inject(Store).select($jwt)));
   });
 
   afterEach(async () => {
