@@ -197,6 +197,25 @@ test('the main slider advances every 10 s, also after a swipe', async ({ page })
   await expect.poll(active).toBe(3);
 });
 
+test('the main slider keeps advancing when its articles arrive after the first tick', async ({
+  page,
+}) => {
+  await admin('fault', { operation: 'GetMainArticles', mode: 'delay', delayMs: 3000 });
+  await page.clock.install();
+  await page.goto('/');
+  // The first tick finds no slides: the articles are still on their way.
+  await page.clock.runFor(10_000);
+  const bullets = home(page).locator('.main-slider-pager .swiper-pagination-bullet');
+  await expect(bullets.first()).toBeVisible({ timeout: 10_000 });
+  const active = () =>
+    bullets.evaluateAll((all) =>
+      all.findIndex((bullet) => bullet.classList.contains('swiper-pagination-bullet-active')),
+    );
+  expect(await active()).toBe(0);
+  await page.clock.runFor(10_000);
+  await expect.poll(active).toBe(1);
+});
+
 test('a news card opens its article below the home tab', async ({ page }) => {
   await openHome(page);
   const [slug] = await newsSlugs(page);

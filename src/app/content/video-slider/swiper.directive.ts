@@ -12,6 +12,7 @@ import {
 import Swiper from 'swiper';
 import { Autoplay, FreeMode, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
+import { isPlainRecord } from '../../core/helpers';
 
 export type SliderOptions = Omit<SwiperOptions, 'modules' | 'on' | 'init'>;
 
@@ -42,6 +43,14 @@ export class SwiperDirective {
         on: {
           touchEnd: () => this.touchEnd.emit(),
           sliderMove: () => this.sliderMove.emit(),
+          // Autoplay re-arms only after a slide transition: with slides arriving after a tick
+          // that had nothing to slide to, it would never move again.
+          slidesLengthChange: (swiper) => {
+            if (swiper.params.autoplay && swiper.autoplay && !swiper.autoplay.paused) {
+              swiper.autoplay.stop();
+              swiper.autoplay.start();
+            }
+          },
         },
       });
       this.resolveReady(this.swiper);
@@ -51,7 +60,13 @@ export class SwiperDirective {
       const options = this.koAppSwiper();
       const swiper = this.swiper;
       if (!swiper || swiper.destroyed) return;
-      Object.assign(swiper.params, options);
+      // Nested options are laid over the slider's own, which hold the module defaults.
+      const params = swiper.params as Record<string, unknown>;
+      for (const [key, value] of Object.entries(options)) {
+        const current = params[key];
+        params[key] =
+          isPlainRecord(value) && isPlainRecord(current) ? { ...current, ...value } : value;
+      }
       swiper.update();
     });
     inject(DestroyRef).onDestroy(() => this.swiper?.destroy(true, false));

@@ -199,6 +199,16 @@ describe('VideoSliderComponent', () => {
       });
       expect(swiper.params.autoplay).toMatchObject({ enabled: false });
     });
+
+    it('keeps the momentum of free mode after the layout switches', async () => {
+      const { fixture, tablet } = rendered();
+      const swiper = await swiperOf(fixture).whenReady();
+      const before = { ...swiper.params.freeMode };
+      expect(before).toMatchObject({ momentum: true, momentumRatio: 1, minimumVelocity: 0.02 });
+      tablet.next(true);
+      fixture.detectChanges();
+      expect(swiper.params.freeMode).toEqual(before);
+    });
   });
 });
 
