@@ -32,7 +32,7 @@ function landscape(kind: string, rest: string[], h: number): string {
   const label =
     kind === 'program' || kind === 'banner'
       ? capitalize(rest)
-      : `${KIND_LABELS[kind] ?? 'Kovalo'} ${rest.join(' ')}`;
+      : `${Object.hasOwn(KIND_LABELS, kind) ? KIND_LABELS[kind] : 'Kovalo'} ${rest.join(' ')}`;
   const play =
     kind === 'video'
       ? '<circle cx="800" cy="450" r="110" fill="rgba(0,0,0,.45)"/><path d="M765 390 L765 510 L865 450 Z" fill="#fff"/>'

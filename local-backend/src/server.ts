@@ -53,14 +53,17 @@ export function createBackend(settings: BackendSettings): Backend {
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', `http://${settings.host}`);
-    allowCors(req, res);
+    const isAdmin = url.pathname.startsWith('/__admin/');
+    // Only tests on this machine call the admin path, never a web page: it gets no CORS.
+    if (!isAdmin) allowCors(req, res);
     if (req.method === 'OPTIONS') {
-      res.writeHead(204);
+      res.writeHead(isAdmin ? 403 : 204);
       res.end();
       return;
     }
-    const isAdmin = url.pathname.startsWith('/__admin/');
-    if (isAdmin && !isLoopback(req)) return sendJson(res, 403, { error: 'forbidden' });
+    if (isAdmin && (!isLoopback(req) || req.headers.origin)) {
+      return sendJson(res, 403, { error: 'forbidden' });
+    }
     if (await handleIdentity(req, res, url, settings)) return;
     if (isAdmin) return admin(url.pathname.slice('/__admin/'.length), req, res);
     switch (url.pathname) {

@@ -9,6 +9,20 @@ describe('admin', () => {
   beforeEach(() => api.admin('reset', {}));
   afterEach(() => vi.useRealTimers());
 
+  it('refuses calls from web pages: no CORS, and a request with an origin is forbidden', async () => {
+    const preflight = await fetch(`${api.url}/__admin/reset`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const reset = await fetch(`${api.url}/__admin/reset`, {
+      method: 'POST',
+      headers: { origin: 'http://evil.example' },
+    });
+    expect(reset.status).toBe(403);
+  });
+
   it('logs each operation with its variables and the two auth headers as sent', async () => {
     await api.operation('GetMainArticles');
     await api.operation(

@@ -111,4 +111,10 @@ describe('endpoint', () => {
       expect((await api.request('GET', path)).status).toBe(404);
     }
   });
+
+  it('labels a picture whose kind names a built-in member like any unknown kind', async () => {
+    const picture = await api.request('GET', '/images/constructor-7.svg');
+    expect(picture.status).toBe(200);
+    expect(picture.text).toContain('>Kovalo 7</text>');
+  });
 });

@@ -31,7 +31,11 @@ class FakeStorage {
 
 function setup(platform: PlatformName = 'web') {
   const storage = new FakeStorage();
-  const newRelic = { init: vi.fn(), reportError: vi.fn() };
+  const newRelic = {
+    init: vi.fn(),
+    reportError: vi.fn(),
+    reportErrorOrWarn: NewRelicService.prototype.reportErrorOrWarn,
+  };
   const appSync = { initializeClient: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
@@ -267,6 +271,7 @@ describe('remoteConfigProblem', () => {
     ['null', null, 'the document is not a record'],
     ['a list', [appsync], 'the document is not a record'],
     ['a text section', { appsync, gigya: 'x' }, 'section gigya is not a record'],
+    ['an unread section of any shape', { appsync, contentful: null, extra: 'x' }, undefined],
     [
       'plain http elsewhere',
       { appsync: { ...appsync, endpointUrl: 'http://api.example/graphql' } },

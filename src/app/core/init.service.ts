@@ -60,11 +60,7 @@ export class InitService {
       return config;
     } catch (error) {
       console.warn('Failed to fetch or store remote config', error);
-      try {
-        this.newRelic.reportError(error, { context: 'fetching remote config' });
-      } catch (failure) {
-        console.warn('Failed to report error to New Relic', failure);
-      }
+      this.newRelic.reportErrorOrWarn(error, { context: 'fetching remote config' });
       const kept = await this.storage.get<unknown>(MOBILE_CONFIG_STORAGE_KEY);
       return isRemoteConfig(kept) ? kept : undefined;
     }

@@ -23,7 +23,8 @@ import {
   getAppSliderSuccessAction,
   visitedAppSliderAction,
 } from './app-slider.actions';
-import { AppSliderEffects, AppSliderWithoutDataError } from './app-slider.effects';
+import { QueryWithoutDataError } from '../../core/backend/operation-result';
+import { AppSliderEffects } from './app-slider.effects';
 import { APP_SLIDER_FEATURE_KEY, appSliderReducer } from './app-slider.reducer';
 import { $$appSliderCards } from './app-slider.selectors';
 
@@ -159,7 +160,7 @@ describe('AppSliderEffects', () => {
     [
       'an answer without data',
       (subject: Answer) => subject.next(answer(undefined)),
-      AppSliderWithoutDataError,
+      QueryWithoutDataError,
     ],
   ])('reports %s, dispatches the failure and asks again on the next visit', (_name, fail, kind) => {
     const { store, seen, count, anonymous, newRelic } = setUp();

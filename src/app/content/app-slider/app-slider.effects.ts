@@ -4,7 +4,7 @@ import { concatLatestFrom } from '@ngrx/operators';
 import { Store } from '@ngrx/store';
 import { type Observable, catchError, filter, map, of, switchMap } from 'rxjs';
 import { GetAppSliderGQL, GetAppSliderWithUserGQL } from '../../core/backend/operations';
-import type { OperationResult } from '../../core/backend/operation-result';
+import { type OperationResult, requireData } from '../../core/backend/operation-result';
 import type { Slider } from '../../core/backend/schema.types';
 import { $userCredentials } from '../../core/integrations/account/account.selectors';
 import { NewRelicService } from '../../core/integrations/monitoring/new-relic.service';
@@ -16,14 +16,6 @@ import {
   visitedAppSliderAction,
 } from './app-slider.actions';
 import { $appSliderNotRequested } from './app-slider.selectors';
-
-/** A slider answer that carried no data at all. */
-export class AppSliderWithoutDataError extends Error {
-  constructor(message = 'The app slider query returned no data') {
-    super(message);
-    this.name = 'AppSliderWithoutDataError';
-  }
-}
 
 @Injectable()
 export class AppSliderEffects {
@@ -52,10 +44,8 @@ export class AppSliderEffects {
             ? this.getAppSliderWithUserGQL.watch({ user: userId, jwt })
             : this.getAppSliderGQL.watch();
         return results$.pipe(
-          map(({ data, errors }) => {
-            if (!data) throw new AppSliderWithoutDataError(errors[0]?.message);
-            return getAppSliderSuccessAction({ slider: data.getAppSlider });
-          }),
+          requireData(),
+          map((data) => getAppSliderSuccessAction({ slider: data.getAppSlider })),
           catchError((error: unknown) => {
             this.newRelic.reportNetworkError(error, 'getAppSlider query');
             return of(getAppSliderFailureAction({ error }));

@@ -18,7 +18,8 @@ import { loadFeaturesAction } from '../../core/features/features.actions';
 import { FEATURES_FEATURE_KEY, featuresReducer } from '../../core/features/features.reducer';
 import { NewRelicService } from '../../core/integrations/monitoring/new-relic.service';
 import * as actions from './articles.actions';
-import { ARTICLE_NOT_FOUND, ArticlesEffects, QueryWithoutDataError } from './articles.effects';
+import { QueryWithoutDataError } from '../../core/backend/operation-result';
+import { ARTICLE_NOT_FOUND, ArticlesEffects } from './articles.effects';
 import { ARTICLES_FEATURE_KEY, type ArticlesState, articlesReducer } from './articles.reducer';
 import {
   ARTICLES_PAGE_COUNT,

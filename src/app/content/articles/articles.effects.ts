@@ -2,7 +2,6 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { concatLatestFrom } from '@ngrx/operators';
 import { type Action, Store } from '@ngrx/store';
-import type { GraphQLFormattedError } from 'graphql';
 import {
   EMPTY,
   type Observable,
@@ -16,7 +15,11 @@ import {
   switchMap,
   take,
 } from 'rxjs';
-import { MutationFailedError, type OperationResult } from '../../core/backend/operation-result';
+import {
+  MutationFailedError,
+  type OperationResult,
+  requireData,
+} from '../../core/backend/operation-result';
 import {
   GetArticleBySlugGQL,
   GetArticlesGQL,
@@ -72,14 +75,6 @@ import {
 } from './articles.settings';
 
 export const ARTICLE_NOT_FOUND = 'Article not found';
-
-/** A query answer that carried no data at all. */
-export class QueryWithoutDataError extends Error {
-  constructor(readonly errors: readonly GraphQLFormattedError[]) {
-    super(errors[0]?.message ?? 'The query returned no data');
-    this.name = 'QueryWithoutDataError';
-  }
-}
 
 type ViewedArticles = Readonly<Record<string, true>>;
 
@@ -298,10 +293,8 @@ export class ArticlesEffects {
     failure: (props: { error: unknown }) => Action,
   ): Observable<Action> {
     return results$.pipe(
-      map(({ data, errors }) => {
-        if (!data) throw new QueryWithoutDataError(errors);
-        return success(data);
-      }),
+      requireData(),
+      map(success),
       catchError((error: unknown) => {
         this.newRelic.reportNetworkError(error, context);
         return of(failure({ error }));

@@ -92,7 +92,11 @@ const baseOptions: AppSyncClientOptions = {
 };
 
 function setup(store: object = memoryStore(), persistDebounceMs = 1000) {
-  const newRelic = { reportGraphQLError: vi.fn(), reportError: vi.fn() };
+  const newRelic = {
+    reportGraphQLError: vi.fn(),
+    reportError: vi.fn(),
+    reportErrorOrWarn: NewRelicService.prototype.reportErrorOrWarn,
+  };
   TestBed.configureTestingModule({
     providers: [
       provideAppSync(),
@@ -384,7 +388,11 @@ describe('AppSyncService offline cache', () => {
         provideAppSync(),
         {
           provide: NewRelicService,
-          useValue: { reportGraphQLError: vi.fn(), reportError: vi.fn() },
+          useValue: {
+            reportGraphQLError: vi.fn(),
+            reportError: vi.fn(),
+            reportErrorOrWarn: NewRelicService.prototype.reportErrorOrWarn,
+          },
         },
         {
           provide: OFFLINE_CACHE_SETTINGS,

@@ -174,11 +174,7 @@ export class AppSyncService {
       await withinTime(persistor.purge(), limit, 'Purging the offline cache').catch(
         () => undefined,
       );
-      try {
-        this.newRelic.reportError(error, { context: 'restoring offline cache' });
-      } catch (failure) {
-        console.warn('Failed to report error to New Relic', failure);
-      }
+      this.newRelic.reportErrorOrWarn(error, { context: 'restoring offline cache' });
     }
   }
 }

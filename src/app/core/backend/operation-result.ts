@@ -21,6 +21,22 @@ export class MutationFailedError extends Error {
   }
 }
 
+/** A query answer without any data. */
+export class QueryWithoutDataError extends Error {
+  constructor(readonly errors: readonly GraphQLFormattedError[]) {
+    super(errors[0]?.message ?? 'The query returned no data');
+    this.name = 'QueryWithoutDataError';
+  }
+}
+
+/** The data of each result; a result without data fails with `QueryWithoutDataError`. */
+export function requireData<TData>(): OperatorFunction<OperationResult<TData>, TData> {
+  return map(({ data, errors }) => {
+    if (!data) throw new QueryWithoutDataError(errors);
+    return data;
+  });
+}
+
 /** The part of a watched-query or mutation result of Apollo that is read here. */
 export interface ApolloResult {
   data?: unknown;

@@ -36,7 +36,7 @@ export interface RemoteConfig {
   [section: string]: unknown;
 }
 
-const KNOWN_SECTIONS = ['appsync', 'gigya', 'taq', 'embedly', 'wexa', 'contentful'];
+const KNOWN_SECTIONS = ['appsync', 'gigya', 'taq', 'embedly', 'wexa'];
 
 /** Why a document cannot be used, or nothing when it can. */
 export function remoteConfigProblem(document: unknown): string | undefined {

@@ -20,7 +20,8 @@ import { loadFeaturesAction } from '../features/features.actions';
 import { NewRelicService } from '../integrations/monitoring/new-relic.service';
 import { setContentPagesAction } from '../pages/pages.actions';
 import { updateRouteAction } from './route.actions';
-import { AppInitWithoutDataError, RouteEffects } from './route.effects';
+import { QueryWithoutDataError } from '../backend/operation-result';
+import { RouteEffects } from './route.effects';
 import { ROUTE_FEATURE_KEY, routeReducer } from './route.reducer';
 
 const serializer = new DefaultUrlSerializer();
@@ -235,7 +236,7 @@ describe('RouteEffects: app-init query', () => {
       expectObservable(effects.getAppInit$).toBe('--|');
       flush();
       const [error, context] = reportNetworkError.mock.calls[0];
-      expect(error).toBeInstanceOf(AppInitWithoutDataError);
+      expect(error).toBeInstanceOf(QueryWithoutDataError);
       expect((error as Error).message).toBe('boom');
       expect(context).toBe('getAppInit query');
     });

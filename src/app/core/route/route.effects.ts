@@ -28,6 +28,7 @@ import {
   visitedProgramsAction,
 } from '../../content/programs/programs.actions';
 import { resetSearchAction } from '../../content/search/interactive-search.actions';
+import { requireData } from '../backend/operation-result';
 import { GetAppInitGQL } from '../backend/operations';
 import { APP_VERSION, RoutePage } from '../constants';
 import { loadFeaturesAction } from '../features/features.actions';
@@ -36,14 +37,6 @@ import { NewRelicService } from '../integrations/monitoring/new-relic.service';
 import { setContentPagesAction } from '../pages/pages.actions';
 import { routeFromUrl } from './route-address';
 import { updateRouteAction } from './route.actions';
-
-/** A query answer that carried no data at all. */
-export class AppInitWithoutDataError extends Error {
-  constructor(message = 'The app-init query returned no data') {
-    super(message);
-    this.name = 'AppInitWithoutDataError';
-  }
-}
 
 @Injectable()
 export class RouteEffects {
@@ -72,12 +65,8 @@ export class RouteEffects {
       switchMap(() =>
         this.getAppInitGQL.watch({ version: APP_VERSION, environment: environment.stage }),
       ),
-      mergeMap(({ data, errors }) => {
-        if (!data) {
-          throw errors[0]
-            ? new AppInitWithoutDataError(errors[0].message)
-            : new AppInitWithoutDataError();
-        }
+      requireData(),
+      mergeMap((data) => {
         const appInit = data.getAppInit;
         if (!appInit) return [];
         const actions: Action[] = [];

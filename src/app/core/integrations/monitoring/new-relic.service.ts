@@ -32,6 +32,15 @@ export class NewRelicService {
     });
   }
 
+  /** For callers that go on either way: a failure of the adapter itself is only warned about. */
+  reportErrorOrWarn(error: unknown, attributes: ReportAttributes): void {
+    try {
+      this.reportError(error, attributes);
+    } catch (failure) {
+      console.warn('Failed to report error to New Relic', failure);
+    }
+  }
+
   reportNetworkError(error: unknown, context: string): void {
     if (error instanceof GraphQLError) this.reportGraphQLError(error, context);
     else this.reportError(error, { context });
