@@ -5,9 +5,8 @@ import {
   createSelector,
 } from '@ngrx/store';
 import type { Card } from '../../shared/card-helpers/card';
-import { articleToCard } from '../../shared/card-helpers/card-helpers';
-import { $articlesEntities, $viewedArticles } from '../articles/articles.selectors';
-import { isListRequested, ownEntry } from '../articles/entity-list';
+import { $$cardsOfSlugs } from '../articles/articles.selectors';
+import { isListRequested } from '../articles/entity-list';
 import { APP_SLIDER_FEATURE_KEY, type AppSliderState } from './app-slider.reducer';
 
 const $appSliderState = createFeatureSelector<AppSliderState>(APP_SLIDER_FEATURE_KEY);
@@ -25,23 +24,9 @@ export const $appSliderEmpty = createSelector($appSliderState, (state) => state.
 
 const $appSliderSlugs = createSelector($appSliderState, (state) => state.slugs);
 
-const $always: Selector<object, boolean> = () => true;
-
 /** The slider's cards; slugs whose article has not reached the store yet are left out. */
 export function $$appSliderCards(
-  $showPubDate: Selector<object, boolean> = $always,
+  $showPubDate?: Selector<object, boolean>,
 ): MemoizedSelector<object, Card[]> {
-  return createSelector(
-    $appSliderSlugs,
-    $articlesEntities,
-    $viewedArticles,
-    $showPubDate,
-    (slugs, entities, viewed, showPubDate) =>
-      slugs.flatMap((slug) => {
-        const article = ownEntry(entities, slug);
-        return article
-          ? [articleToCard(article, ownEntry(viewed, slug) === true, showPubDate)]
-          : [];
-      }),
-  );
+  return $$cardsOfSlugs($appSliderSlugs, $showPubDate);
 }

@@ -112,6 +112,14 @@ export function $$trendingCards($showPubDate: BooleanSelector = alwaysTrue) {
   return cardsOf($trendingArticles, $showPubDate, true);
 }
 
+/** Cards of a list of slugs kept by another feature; slugs not in the entities are left out. */
+export function $$cardsOfSlugs(
+  $slugs: Selector<object, readonly string[]>,
+  $showPubDate: BooleanSelector = alwaysTrue,
+): MemoizedSelector<object, Card[]> {
+  return cardsOf(createSelector($slugs, $articlesEntities, articlesOf), $showPubDate, false);
+}
+
 /**
  * The stored article of the slug, or nothing. With a video address and a token, a copy whose
  * video address carries the token; the stored entity keeps the address as received.
