@@ -1,17 +1,18 @@
 import { type Page, expect } from '@playwright/test';
+import { adminClient } from '../local-backend/src/admin-client';
+
+export type { LoggedOperation } from '../local-backend/src/admin-client';
 
 export const BACKEND = 'http://127.0.0.1:4300';
 export const CONFIG_URL = `${BACKEND}/config/config.json`;
 
-export async function admin(action: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(`${BACKEND}/__admin/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok, `admin ${action}`).toBe(true);
-  return response.json();
-}
+const backendAdmin = adminClient(BACKEND);
+
+/** One admin action; fails the test unless the backend took it. */
+export const admin = backendAdmin.call;
+
+/** The GraphQL requests the backend received since its last reset, optionally of one name. */
+export const loggedOperations = backendAdmin.log;
 
 export interface MonitoringReport {
   message: string;
@@ -62,23 +63,6 @@ export function consoleLines(page: Page, type: 'warning' | 'error' | 'info'): st
     if (message.type() === type) lines.push(message.text());
   });
   return lines;
-}
-
-/** One GraphQL request as the local backend logged it. */
-export interface LoggedOperation {
-  operationName: string | null;
-  variables: Record<string, unknown>;
-  headers: { 'x-api-key'?: string; authorization?: string };
-}
-
-/** The GraphQL requests the backend received since its last reset, optionally of one name. */
-export async function loggedOperations(operationName?: string): Promise<LoggedOperation[]> {
-  const response = await fetch(`${BACKEND}/__admin/log`);
-  expect(response.ok, 'admin log').toBe(true);
-  const { operations } = (await response.json()) as { operations: LoggedOperation[] };
-  return operationName === undefined
-    ? operations
-    : operations.filter((entry) => entry.operationName === operationName);
 }
 
 /** One message that the store devtools sent to the extension. */

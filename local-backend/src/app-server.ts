@@ -70,7 +70,7 @@ export function createAppServer(appDir: string): Server {
       const type = TYPES[extname(found)] ?? 'application/octet-stream';
       const cache = found.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000';
       const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache };
-      let body = await readFile(found);
+      let body: Buffer = await readFile(found);
       if (COMPRESSIBLE.test(found) && acceptsGzip(req.headers['accept-encoding'])) {
         body = await gzipped(found, body);
         headers['content-encoding'] = 'gzip';

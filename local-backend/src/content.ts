@@ -28,7 +28,8 @@ export interface PageOf<T> {
   paging: { total: number; offset: number; count: number };
 }
 
-const MAX_LIMIT = 500;
+/** The largest page one list field gives, whatever its `limit` asks. */
+const MAX_LIMIT = 100;
 const MAX_COMMENT_LENGTH = 5_000;
 const DAY = 86_400_000;
 const HOUR = 3_600_000;

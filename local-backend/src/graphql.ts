@@ -1,32 +1,31 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { GraphQLError, parse, type GraphQLFormattedError } from './graphql-js';
-import type { RequestParams } from 'graphql-http';
-import { createHandler } from 'graphql-http/lib/use/http';
+import { GraphQLError, type GraphQLFormattedError } from './graphql-js';
+import { createHandler, type RequestParams } from 'graphql-http';
+import type { LoggedOperation } from './admin-client';
 import { BackendError, type Content } from './content';
 import type { FaultState } from './faults';
-import { readBody, sendJson } from './http';
+import { BodyTooLargeError, isJson, readBody, sendJson, sendTooLarge } from './http';
+import { parseWithinLimits, validateWithinLimits } from './limits';
+import type { RequestLog } from './request-log';
 import { rootValue, type OperationContext } from './resolvers';
 import { createSchema } from './schema';
 import type { BackendSettings } from './settings';
 
-export interface OperationLogEntry {
-  operationName: string | null;
-  variables: Record<string, unknown>;
-  headers: { 'x-api-key'?: string; authorization?: string };
-  at: string;
-}
-
 export interface GraphqlDeps {
   settings: BackendSettings;
   faults: FaultState;
-  log: OperationLogEntry[];
+  log: RequestLog;
   content: () => Content;
   origin: () => string;
+  maxAnswerBytes: number;
 }
 
-// Keeps a long local session from growing the log without end.
-const MAX_LOG_ENTRIES = 10_000;
+/** What the GraphQL handler gets of one request that passed the checks. */
+interface Accepted {
+  params: RequestParams;
+  context: OperationContext;
+}
 
 type AppSyncErrorEntry = GraphQLFormattedError & {
   errorType: string;
@@ -65,7 +64,7 @@ function header(req: IncomingMessage, name: string): string | undefined {
 function operationName(params: RequestParams): string | null {
   if (params.operationName) return params.operationName;
   try {
-    const document = parse(params.query);
+    const document = parseWithinLimits(params.query);
     for (const definition of document.definitions) {
       if (definition.kind === 'OperationDefinition' && definition.name)
         return definition.name.value;
@@ -106,42 +105,62 @@ function wait(ms: number, res: ServerResponse): Promise<void> {
   });
 }
 
-/** POST /graphql with AppSync's manners: API key, 200 with `errors`, AppSync-like error entries. */
+/**
+ * POST /graphql with AppSync's manners: API key, 200 with `errors`, AppSync-like error entries.
+ * The content type and the key are checked before the body is read; a refused request is logged
+ * as one short line.
+ */
 export function createGraphqlEndpoint(deps: GraphqlDeps) {
   const schema = createSchema();
-  const pending = new WeakMap<
-    IncomingMessage,
-    { params: RequestParams; context: OperationContext }
-  >();
+  // One handler a request: all errors of one answer carry that request's transaction id.
+  const handler = (transaction: string) =>
+    createHandler<IncomingMessage, Accepted, OperationContext>({
+      schema,
+      rootValue,
+      parse: parseWithinLimits,
+      validate: validateWithinLimits,
+      parseRequestParams: (request) => request.context.params,
+      context: (request) => request.context.context,
+      formatError: (error) => appSyncError(error, transaction),
+    });
 
   return async function graphql(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const headers = authHeaders(req);
+    const refuse = (status: number, errorType: string, message: string) => {
+      deps.log.refused(errorType, headers);
+      refusal(res, status, errorType, message);
+    };
     if (req.method !== 'POST') {
       res.setHeader('allow', 'POST, OPTIONS');
-      return refusal(res, 405, 'MethodNotAllowed', 'Only POST is supported');
+      return refuse(405, 'MethodNotAllowed', 'Only POST is supported');
+    }
+    if (!isJson(req)) {
+      return refuse(415, 'UnsupportedMediaTypeException', 'Content-Type must be application/json');
+    }
+    const apiKey = headers['x-api-key'];
+    if (!apiKey) {
+      return refuse(401, 'UnauthorizedException', 'Valid authorization header not provided.');
+    }
+    if (apiKey !== deps.settings.apiKey) {
+      return refuse(401, 'UnauthorizedException', 'You are not authorized to make this call.');
     }
     let text: string;
     try {
       text = await readBody(req);
-    } catch {
-      return refusal(res, 413, 'RequestTooLarge', 'Request body too large');
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) throw error;
+      deps.log.refused('RequestTooLarge', headers);
+      return sendTooLarge(res, {
+        errors: [{ errorType: 'RequestTooLarge', message: error.message }],
+      });
     }
     const params = readParams(text);
-    if (!params)
-      return refusal(res, 400, 'MalformedHttpRequestException', 'Malformed request body');
+    if (!params) {
+      return refuse(400, 'MalformedHttpRequestException', 'Malformed request body');
+    }
 
     const name = operationName(params);
-    const apiKey = header(req, 'x-api-key');
-    const authorization = header(req, 'authorization');
-    if (deps.log.length >= MAX_LOG_ENTRIES) deps.log.shift();
-    deps.log.push({
-      operationName: name,
-      variables: params.variables ?? {},
-      headers: {
-        ...(apiKey !== undefined ? { 'x-api-key': apiKey } : {}),
-        ...(authorization !== undefined ? { authorization } : {}),
-      },
-      at: new Date().toISOString(),
-    });
+    deps.log.accepted(name, params.variables ?? {}, headers);
 
     const fault = name ? deps.faults.operations.get(name) : undefined;
     if (fault?.mode === 'delay') {
@@ -151,45 +170,53 @@ export function createGraphqlEndpoint(deps: GraphqlDeps) {
     if (fault?.mode === 'http500') {
       return refusal(res, 500, 'InternalFailure', 'An internal failure occurred');
     }
-    if (!apiKey) {
-      return refusal(res, 401, 'UnauthorizedException', 'Valid authorization header not provided.');
-    }
-    if (apiKey !== deps.settings.apiKey) {
-      return refusal(
-        res,
-        401,
-        'UnauthorizedException',
-        'You are not authorized to make this call.',
-      );
-    }
 
-    const transaction = randomUUID();
-    pending.set(req, {
-      params,
-      context: {
-        content: deps.content(),
-        origin: deps.origin(),
-        jwtSecret: deps.settings.jwtSecret,
-        fault: fault?.mode === 'delay' ? undefined : fault,
-      },
-    });
+    const context: OperationContext = {
+      content: deps.content(),
+      origin: deps.origin(),
+      jwtSecret: deps.settings.jwtSecret,
+      fault: fault?.mode === 'delay' ? undefined : fault,
+    };
     // AppSync answers GraphQL errors with 200 and a JSON body, whatever the client accepts.
-    req.headers.accept = 'application/json';
-    const handle = createHandler<OperationContext>({
-      schema,
-      rootValue,
-      parseRequestParams: (request) => pending.get(request.raw)?.params,
-      context: (request) => pending.get(request.raw)!.context,
-      formatError: (error) =>
-        error instanceof GraphQLError
-          ? new AppSyncError(error, {
-              ...error.toJSON(),
-              errorType: errorType(error),
-              errorInfo: { transaction },
-              data: null,
-            })
-          : error,
+    const [body, init] = await handler(randomUUID())({
+      method: 'POST',
+      url: req.url ?? '/graphql',
+      headers: { ...req.headers, accept: 'application/json' },
+      body: null,
+      raw: req,
+      context: { params, context },
     });
-    await handle(req, res);
+    if (body !== null && Buffer.byteLength(body) > deps.maxAnswerBytes) {
+      return sendJson(res, 200, {
+        data: null,
+        errors: [
+          {
+            errorType: 'ResponseTooLarge',
+            message: `Response payload size exceeded the limit of ${deps.maxAnswerBytes} bytes`,
+          },
+        ],
+      });
+    }
+    res.writeHead(init.status, init.statusText, init.headers);
+    res.end(body);
   };
+}
+
+function authHeaders(req: IncomingMessage): LoggedOperation['headers'] {
+  const apiKey = header(req, 'x-api-key');
+  const authorization = header(req, 'authorization');
+  return {
+    ...(apiKey !== undefined ? { 'x-api-key': apiKey } : {}),
+    ...(authorization !== undefined ? { authorization } : {}),
+  };
+}
+
+function appSyncError(error: Error, transaction: string): Error {
+  if (!(error instanceof GraphQLError)) return error;
+  return new AppSyncError(error, {
+    ...error.toJSON(),
+    errorType: errorType(error),
+    errorInfo: { transaction },
+    data: null,
+  });
 }

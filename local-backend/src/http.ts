@@ -15,15 +15,51 @@ export function sendText(
   res.end(body);
 }
 
+export class BodyTooLargeError extends Error {
+  constructor(limit: number) {
+    super(`Request body larger than ${limit} bytes`);
+  }
+}
+
+/** The body as text; a BodyTooLargeError past `limit` bytes, with the rest left unread. */
 export async function readBody(req: IncomingMessage, limit = 1_000_000): Promise<string> {
+  if (Number(req.headers['content-length']) > limit) throw new BodyTooLargeError(limit);
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw new Error('Request body too large');
+    if (size > limit) throw new BodyTooLargeError(limit);
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks).toString('utf8');
+}
+
+/**
+ * Answers 413 and closes the connection: the rest of the body is not read, so no further request
+ * could be read on it.
+ */
+export function sendTooLarge(res: ServerResponse, body: unknown): void {
+  res.setHeader('connection', 'close');
+  sendJson(res, 413, body);
+}
+
+/** The JSON object of a body (an empty body is an empty object); nothing for anything else. */
+export function jsonRecord(text: string): Record<string, unknown> | undefined {
+  if (!text.trim()) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the request says its body is JSON. */
+export function isJson(req: IncomingMessage): boolean {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
 }
 
 export function isLoopback(req: IncomingMessage): boolean {

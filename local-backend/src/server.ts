@@ -9,11 +9,24 @@ import {
   type ConfigFault,
   type OperationFaultMode,
 } from './faults';
-import { createGraphqlEndpoint, type OperationLogEntry } from './graphql';
-import { allowCors, isLoopback, readBody, sendJson, sendText } from './http';
-import { handleIdentity, resetIdentity } from './identity';
+import { ADMIN_ACTIONS, type AdminAction } from './admin-client';
+import { createGraphqlEndpoint } from './graphql';
+import {
+  BodyTooLargeError,
+  allowCors,
+  isJson,
+  isLoopback,
+  jsonRecord,
+  readBody,
+  sendJson,
+  sendText,
+  sendTooLarge,
+} from './http';
+import { handleIdentity, resetIdentity, setTokenLifetime } from './identity';
 import { renderImage } from './images';
+import { MAX_ANSWER_BYTES } from './limits';
 import { remoteConfig } from './remote-config';
+import { REQUEST_LOG_LIMITS, RequestLog, type RequestLogLimits } from './request-log';
 import { createSeed } from './seed';
 import type { BackendSettings } from './settings';
 import { signToken } from './tokens';
@@ -23,17 +36,31 @@ export interface Backend {
   faults: FaultState;
   /** The content as it stands, seed plus the changes made since the last reset. */
   content(): Content;
-  /** GraphQL operations received since the last reset. */
-  log: OperationLogEntry[];
+  /** GraphQL requests received since the last reset. */
+  log: RequestLog;
   close(): Promise<void>;
 }
 
+/** Bounds of what one answer and the request log may hold; tests may set them lower. */
+export interface BackendLimits {
+  answerBytes: number;
+  log: RequestLogLimits;
+}
+
+export const BACKEND_LIMITS: BackendLimits = {
+  answerBytes: MAX_ANSWER_BYTES,
+  log: REQUEST_LOG_LIMITS,
+};
+
 const FONT_CSS = `/* Local stand-in of the web-font service: the app falls back to system fonts. */\n`;
 
-export function createBackend(settings: BackendSettings): Backend {
+export function createBackend(
+  settings: BackendSettings,
+  limits: BackendLimits = BACKEND_LIMITS,
+): Backend {
   const faults = new FaultState();
   const stalled = new Set<ServerResponse>();
-  const log: OperationLogEntry[] = [];
+  const log = new RequestLog(limits.log);
   let content = new Content(createSeed());
 
   // Tests listen on port 0: the address comes from the socket once it is bound.
@@ -49,6 +76,7 @@ export function createBackend(settings: BackendSettings): Backend {
     log,
     content: () => content,
     origin,
+    maxAnswerBytes: limits.answerBytes,
   });
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -116,17 +144,35 @@ export function createBackend(settings: BackendSettings): Backend {
     res.end(svg);
   }
 
+  /** `log` is read with GET; the other actions change state and take a POST with JSON only. */
   async function admin(action: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const body = req.method === 'POST' ? parse(await readBody(req)) : {};
+    if (action === 'log') {
+      if (req.method !== 'GET') return notAllowed(res, 'GET');
+      return sendJson(res, 200, { operations: log.operations });
+    }
+    if (!(ADMIN_ACTIONS as readonly string[]).includes(action)) {
+      return sendJson(res, 404, { error: 'unknown admin action' });
+    }
+    if (req.method !== 'POST') return notAllowed(res, 'POST');
+    if (!isJson(req)) return sendJson(res, 415, { error: 'content-type must be application/json' });
+    const body = jsonRecord(await readBody(req, 100_000));
+    if (!body) return sendJson(res, 400, { error: 'the body must be a JSON object' });
+    return change(action as AdminAction, body, req, res);
+  }
+
+  function change(
+    action: AdminAction,
+    body: Record<string, unknown>,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): void {
     switch (action) {
       case 'reset':
         faults.reset();
         resetIdentity(settings);
         content = new Content(createSeed());
-        log.length = 0;
+        log.clear();
         return sendJson(res, 200, { ok: true });
-      case 'log':
-        return sendJson(res, 200, { operations: log });
       case 'fault':
         return operationFault(body, res);
       case 'token': {
@@ -145,8 +191,8 @@ export function createBackend(settings: BackendSettings): Backend {
         faults.config = mode;
         return sendJson(res, 200, { ok: true });
       }
-      default:
-        return sendJson(res, 404, { error: 'unknown admin action' });
+      case 'identity':
+        return setTokenLifetime(settings, req, res, body);
     }
   }
 
@@ -171,6 +217,9 @@ export function createBackend(settings: BackendSettings): Backend {
 
   const server = createServer((req, res) => {
     route(req, res).catch((error: unknown) => {
+      if (error instanceof BodyTooLargeError && !res.headersSent) {
+        return sendTooLarge(res, { error: error.message });
+      }
       console.error('local backend:', error);
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
       else res.end();
@@ -191,10 +240,7 @@ export function createBackend(settings: BackendSettings): Backend {
   };
 }
 
-function parse(text: string): Record<string, unknown> {
-  if (!text) return {};
-  const value: unknown = JSON.parse(text);
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+function notAllowed(res: ServerResponse, method: string): void {
+  res.setHeader('allow', method);
+  sendJson(res, 405, { error: `${method} only` });
 }

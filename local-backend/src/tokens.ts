@@ -1,4 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { jsonRecord } from './http';
 import { readSettings } from './settings';
 
 /** Claims of a user token; `sub` is the user's id. */
@@ -45,8 +46,10 @@ export function verifyToken(
   if (parts.length !== 3) return undefined;
   const [header, payload, signed] = parts;
   const expected = signature(`${header}.${payload}`, secret);
-  const given = Buffer.from(signed, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
+  const given = decodeBase64url(signed);
+  if (!given || given.length !== expected.length || !timingSafeEqual(given, expected)) {
+    return undefined;
+  }
   const head = parseJson(header);
   if (head?.['alg'] !== 'HS256') return undefined;
   const claims = parseJson(payload);
@@ -55,13 +58,18 @@ export function verifyToken(
   return claims as TokenClaims;
 }
 
+/**
+ * The bytes of unpadded base64url text in its one canonical spelling; nothing for padding, the
+ * standard alphabet's "+" and "/", or a last character whose unused bits are not zero. Node's own
+ * decoder takes all of those, so several spellings would pass as one token.
+ */
+export function decodeBase64url(text: string): Buffer | undefined {
+  if (!/^[A-Za-z0-9_-]*$/.test(text)) return undefined;
+  const bytes = Buffer.from(text, 'base64url');
+  return bytes.toString('base64url') === text ? bytes : undefined;
+}
+
 function parseJson(part: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  const bytes = decodeBase64url(part);
+  return bytes && jsonRecord(bytes.toString('utf8'));
 }

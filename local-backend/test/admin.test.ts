@@ -6,7 +6,7 @@ describe('admin', () => {
   let api: TestBackend;
   beforeAll(async () => (api = await startBackend()));
   afterAll(() => api.close());
-  beforeEach(() => api.admin('reset', {}));
+  beforeEach(() => api.admin.call('reset'));
   afterEach(() => vi.useRealTimers());
 
   it('refuses calls from web pages: no CORS, and a request with an origin is forbidden', async () => {
@@ -23,7 +23,44 @@ describe('admin', () => {
     expect(reset.status).toBe(403);
   });
 
-  it('logs each operation with its variables and the two auth headers as sent', async () => {
+  it.each(['reset', 'fault', 'config-fault', 'token', 'identity'])(
+    'changes nothing on a GET of %s',
+    async (action) => {
+      await api.admin.call('fault', { operation: 'GetPrograms', mode: 'nullRoot' });
+      const reply = await api.request('GET', `/__admin/${action}?operation=GetPrograms&mode=none`);
+      expect(reply.status).toBe(405);
+      expect(reply.headers['allow']).toBe('POST');
+      expect(root(await api.operation('GetPrograms'), 'getPrograms')).toBeNull();
+    },
+  );
+
+  it('refuses an action sent as a simple cross-site request (text/plain), and changes nothing', async () => {
+    await api.admin.call('fault', { operation: 'GetPrograms', mode: 'nullRoot' });
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data']) {
+      const reply = await api.request('POST', '/__admin/reset', '{}', { 'content-type': type });
+      expect(reply.status).toBe(415);
+    }
+    expect(root(await api.operation('GetPrograms'), 'getPrograms')).toBeNull();
+  });
+
+  it.each([
+    ['cut-off JSON', '{"mode": '],
+    ['an array', '["http500"]'],
+    ['a string', '"http500"'],
+    ['null', 'null'],
+  ])('answers 400 to a body of %s', async (_case, body) => {
+    const reply = await api.request('POST', '/__admin/config-fault', body);
+    expect(reply.status).toBe(400);
+    expect((await api.request('GET', '/config/config.json')).status).toBe(200);
+  });
+
+  it('reads the log with GET only and knows no other action', async () => {
+    expect((await api.request('POST', '/__admin/log', {})).status).toBe(405);
+    expect((await api.request('POST', '/__admin/explode', {})).status).toBe(404);
+    expect((await api.request('POST', '/__admin/constructor', {})).status).toBe(404);
+  });
+
+  it('logs each operation with its variables and the two auth headers as sent, a refused one as its refusal', async () => {
     await api.operation('GetMainArticles');
     await api.operation(
       'GetComments',
@@ -31,10 +68,7 @@ describe('admin', () => {
       { 'x-api-key': api.settings.apiKey, authorization: 'Bearer abc' },
     );
     await api.operation('GetPrograms', {}, {});
-    const { operations } = (await api.admin('log')).body as {
-      operations: Record<string, unknown>[];
-    };
-    expect(operations).toEqual([
+    expect(await api.admin.log()).toEqual([
       {
         operationName: 'GetMainArticles',
         variables: {},
@@ -47,16 +81,22 @@ describe('admin', () => {
         headers: { 'x-api-key': api.settings.apiKey, authorization: 'Bearer abc' },
         at: expect.any(String),
       },
-      { operationName: 'GetPrograms', variables: {}, headers: {}, at: expect.any(String) },
+      {
+        operationName: null,
+        variables: {},
+        headers: {},
+        refused: 'UnauthorizedException',
+        at: expect.any(String),
+      },
     ]);
   });
 
   it('signs test tokens that the backend accepts', async () => {
-    const reply = await api.admin('token', { sub: 'user-sanne', lifetimeSeconds: 120 });
-    const claims = verifyToken(reply.body['token'], api.settings.jwtSecret);
+    const token = await api.admin.token('user-sanne', 120);
+    const claims = verifyToken(token, api.settings.jwtSecret);
     expect(claims).toMatchObject({ sub: 'user-sanne' });
     expect(claims!.exp - claims!.iat).toBe(120);
-    expect((await api.admin('token', {})).status).toBe(400);
+    expect((await api.admin.send('token', {})).status).toBe(400);
   });
 
   it.each([
@@ -88,26 +128,27 @@ describe('admin', () => {
       },
     ],
   ])('makes one operation fail with %s until cleared', async (mode, check) => {
-    expect((await api.admin('fault', { operation: 'GetArticles', mode })).status).toBe(200);
+    expect((await api.admin.send('fault', { operation: 'GetArticles', mode })).status).toBe(200);
     const paging = { offset: 0, limit: 10 };
     check(await api.operation('GetArticles', { paging }));
     expect(root(await api.operation('GetMainArticles'), 'getMainArticles')).toHaveLength(5);
 
-    await api.admin('fault', { operation: 'GetArticles', mode: 'none' });
+    await api.admin.call('fault', { operation: 'GetArticles', mode: 'none' });
     expect(root(await api.operation('GetArticles', { paging }), 'getArticles').data).toHaveLength(
       10,
     );
   });
 
   it('holds back an operation with a delay fault until the delay has passed', async () => {
-    await api.admin('fault', { operation: 'GetPrograms', mode: 'delay', delayMs: 5000 });
+    await api.admin.call('fault', { operation: 'GetPrograms', mode: 'delay', delayMs: 5000 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let answered = false;
     const pending = api.operation('GetPrograms').then((reply) => {
       answered = true;
       return reply;
     });
-    while (api.backend.log.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    while (api.backend.log.operations.length === 0)
+      await new Promise((resolve) => setImmediate(resolve));
     expect(root(await api.operation('GetMainArticles'), 'getMainArticles')).toHaveLength(5);
     expect(answered).toBe(false);
     await vi.advanceTimersByTimeAsync(5000);
@@ -115,8 +156,8 @@ describe('admin', () => {
   });
 
   it('keeps several faults at once and does not apply a mutation whose root is nulled', async () => {
-    await api.admin('fault', { operation: 'GetPrograms', mode: 'nullRoot' });
-    await api.admin('fault', { operation: 'IncreaseViewCount', mode: 'graphqlError' });
+    await api.admin.call('fault', { operation: 'GetPrograms', mode: 'nullRoot' });
+    await api.admin.call('fault', { operation: 'IncreaseViewCount', mode: 'graphqlError' });
     expect((await api.operation('GetPrograms')).body).toEqual({ data: { getPrograms: null } });
     const slug = api.backend.content().data.articles[0].slug;
     const before = api.backend.content().article(slug)!.viewCount;
@@ -127,21 +168,22 @@ describe('admin', () => {
   });
 
   it('refuses unknown fault modes and missing operation names', async () => {
-    expect((await api.admin('fault', { operation: 'GetArticles', mode: 'explode' })).status).toBe(
-      400,
-    );
-    expect((await api.admin('fault', { mode: 'nullRoot' })).status).toBe(400);
     expect(
-      (await api.admin('fault', { operation: 'GetArticles', mode: 'delay', delayMs: -1 })).status,
+      (await api.admin.send('fault', { operation: 'GetArticles', mode: 'explode' })).status,
+    ).toBe(400);
+    expect((await api.admin.send('fault', { mode: 'nullRoot' })).status).toBe(400);
+    expect(
+      (await api.admin.send('fault', { operation: 'GetArticles', mode: 'delay', delayMs: -1 }))
+        .status,
     ).toBe(400);
   });
 
   it('clears faults, the log and the config fault on reset', async () => {
-    await api.admin('fault', { operation: 'GetMainArticles', mode: 'http500' });
-    await api.admin('config-fault', { mode: 'http500' });
+    await api.admin.call('fault', { operation: 'GetMainArticles', mode: 'http500' });
+    await api.admin.call('config-fault', { mode: 'http500' });
     await api.operation('GetMainArticles');
-    await api.admin('reset', {});
-    expect((await api.admin('log')).body).toEqual({ operations: [] });
+    await api.admin.call('reset');
+    expect(await api.admin.log()).toEqual([]);
     expect((await api.operation('GetMainArticles')).status).toBe(200);
     expect((await api.request('GET', '/config/config.json')).status).toBe(200);
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FIXTURES } from '../src/seed';
-import { signToken, verifyToken } from '../src/tokens';
+import { decodeBase64url, signToken, verifyToken } from '../src/tokens';
 import { root, startBackend, type TestBackend } from './harness';
 
 describe('tokens', () => {
@@ -41,11 +41,69 @@ describe('tokens', () => {
   });
 });
 
+describe('strict token decoding', () => {
+  const secret = 'test-secret';
+  const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+  // A token whose signature holds a character of base64url's own ("-" or "_"), so that its
+  // spelling in the standard alphabet differs.
+  const token = (() => {
+    for (let i = 0; i < 100; i++) {
+      const candidate = signToken({ sub: `user-${i}` }, 600, secret);
+      if (/[-_]/.test(candidate.split('.')[2])) return candidate;
+    }
+    throw new Error('no such token among 100');
+  })();
+  const [head, payload, sig] = token.split('.');
+  // 32 bytes take 43 characters; the last carries 4 bits and 2 unused ones.
+  const lastVariant = ALPHABET[ALPHABET.indexOf(sig.at(-1)!) ^ 1];
+
+  it('takes the token as signed', () => {
+    expect(verifyToken(token, secret)).toMatchObject({ sub: expect.stringMatching(/^user-/) });
+  });
+
+  it.each([
+    ['a padded signature', `${head}.${payload}.${sig}=`],
+    [
+      'a signature in the standard alphabet',
+      `${head}.${payload}.${sig.replace(/-/g, '+').replace(/_/g, '/')}`,
+    ],
+    [
+      'another last character of the same bits',
+      `${head}.${payload}.${sig.slice(0, -1)}${lastVariant}`,
+    ],
+    ['a signature with a space', `${head}.${payload}.${sig.slice(0, 20)} ${sig.slice(20)}`],
+    ['a signature cut short', `${head}.${payload}.${sig.slice(0, -1)}`],
+    ['an empty signature', `${head}.${payload}.`],
+    ['a padded header', `${head}=.${payload}.${sig}`],
+  ])('refuses %s', (_case, variant) => {
+    expect(variant).not.toBe(token);
+    expect(verifyToken(variant, secret)).toBeUndefined();
+  });
+
+  it.each([
+    ['', ''],
+    ['TWE', '4d61'],
+    ['T-E', '4fe1'],
+    ['TQ', '4d'],
+    ['TWE=', undefined],
+    ['TWF', undefined],
+    ['TR', undefined],
+    ['T', undefined],
+    ['T+E', undefined],
+    ['T/E', undefined],
+    [' TWE', undefined],
+    ['TW\nE', undefined],
+  ])('decodes %j to the bytes %j', (text, hex) => {
+    expect(decodeBase64url(text)?.toString('hex')).toBe(hex);
+  });
+});
+
 describe('user-bound operations', () => {
   let api: TestBackend;
   beforeAll(async () => (api = await startBackend()));
   afterAll(() => api.close());
-  beforeEach(() => api.admin('reset', {}));
+  beforeEach(() => api.admin.call('reset'));
 
   const stream = FIXTURES.manyComments;
 
@@ -59,8 +117,8 @@ describe('user-bound operations', () => {
 
   it.each([
     ['garbage', async () => 'not-a-jwt'],
-    ['expired', () => api.token('user-anna', -10)],
-    ['of another user', () => api.token('user-bram')],
+    ['expired', () => api.admin.token('user-anna', -10)],
+    ['of another user', () => api.admin.token('user-bram')],
     ['signed elsewhere', async () => signToken({ sub: 'user-anna' }, 600, 'someone-elses-secret')],
   ])('refuses a post with a token that is %s', async (_case, token) => {
     const reply = await api.operation('PostComment', {
@@ -84,14 +142,14 @@ describe('user-bound operations', () => {
   it('refuses the signed-in slider with a token of another user, and serves it with the right one', async () => {
     const refused = await api.operation('GetAppSliderWithUser', {
       user: 'user-anna',
-      jwt: await api.token('user-bram'),
+      jwt: await api.admin.token('user-bram'),
     });
     expect(refused.body.data).toEqual({ getAppSlider: null });
     expect(refused.body.errors?.[0].errorType).toBe('UnauthorizedException');
 
     const served = await api.operation('GetAppSliderWithUser', {
       user: 'user-anna',
-      jwt: await api.token('user-anna'),
+      jwt: await api.admin.token('user-anna'),
     });
     expect(served.body.errors).toBeUndefined();
     expect(root(served, 'getAppSlider').articles[0]).toMatchObject({ vote: 'NONE' });
@@ -100,7 +158,7 @@ describe('user-bound operations', () => {
   it('lets only the author delete a comment', async () => {
     const annas = await someonesComment('user-anna');
     const byBram = await api.operation('DeleteComment', {
-      jwt: await api.token('user-bram'),
+      jwt: await api.admin.token('user-bram'),
       comment: annas,
       stream,
       user: 'user-bram',
@@ -110,7 +168,7 @@ describe('user-bound operations', () => {
     expect(await someonesComment('user-anna')).toBe(annas);
 
     const byAnna = await api.operation('DeleteComment', {
-      jwt: await api.token('user-anna'),
+      jwt: await api.admin.token('user-anna'),
       comment: annas,
       stream,
       user: 'user-anna',

@@ -60,7 +60,7 @@ describe('queries', () => {
   let api: TestBackend;
   beforeAll(async () => {
     api = await startBackend();
-    await api.admin('reset', {});
+    await api.admin.call('reset');
   });
   afterAll(() => api.close());
 

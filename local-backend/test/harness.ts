@@ -1,5 +1,6 @@
 import { request as httpRequest } from 'node:http';
-import { createBackend, type Backend } from '../src/server';
+import { adminClient, type AdminClient } from '../src/admin-client';
+import { BACKEND_LIMITS, createBackend, type Backend, type BackendLimits } from '../src/server';
 import { readSettings, type BackendSettings } from '../src/settings';
 import { DOCUMENTS, type OperationName } from './documents';
 
@@ -36,14 +37,13 @@ export interface TestBackend {
     variables?: Record<string, unknown>,
     headers?: Record<string, string>,
   ): Promise<Reply<GraphqlBody>>;
-  admin(action: string, body?: unknown): Promise<Reply>;
-  token(sub: string, lifetimeSeconds?: number): Promise<string>;
+  admin: AdminClient;
   close(): Promise<void>;
 }
 
-export async function startBackend(): Promise<TestBackend> {
+export async function startBackend(limits: Partial<BackendLimits> = {}): Promise<TestBackend> {
   const settings: BackendSettings = { ...readSettings({}), port: 0 };
-  const backend = createBackend(settings);
+  const backend = createBackend(settings, { ...BACKEND_LIMITS, ...limits });
   await new Promise<void>((resolve, reject) => {
     backend.server.once('error', reject);
     backend.server.listen(0, settings.host, resolve);
@@ -104,14 +104,7 @@ export async function startBackend(): Promise<TestBackend> {
     url,
     request,
     operation,
-    admin: (action, body) =>
-      body === undefined
-        ? request('GET', `/__admin/${action}`)
-        : request('POST', `/__admin/${action}`, body),
-    token: async (sub, lifetimeSeconds) => {
-      const reply = await request('POST', '/__admin/token', { sub, lifetimeSeconds });
-      return reply.body['token'] as string;
-    },
+    admin: adminClient(url),
     close: () => backend.close(),
   };
 }

@@ -1,6 +1,13 @@
 import { createServer, type RequestListener, type Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { adminClient } from '../src/admin-client';
 import { IDENTITY_API_KEY, SEED_PASSWORD, handleIdentity, resetIdentity } from '../src/identity';
+import {
+  IdentityAccounts,
+  LOCKED_OUT,
+  MAX_FAILED_LOGINS,
+  SESSION_IDLE_MS,
+} from '../src/identity/accounts';
 import { FIXTURES } from '../src/seed';
 import { createBackend, type Backend } from '../src/server';
 import { readSettings, type BackendSettings } from '../src/settings';
@@ -126,19 +133,16 @@ describe('identity stand-in', () => {
       const claims = verifyToken(await jwt(session['sessionId']), settings.jwtSecret);
       return claims!.exp - claims!.iat;
     };
-    expect(await post('/__admin/identity', { tokenLifetimeSeconds: 40 })).toEqual({
+    const admin = adminClient(origin);
+    expect(await admin.call('identity', { tokenLifetimeSeconds: 40 })).toEqual({
       ok: true,
       tokenLifetimeSeconds: 40,
     });
     expect(await lifetime()).toBe(40);
-    await post('/__admin/identity', {});
+    await admin.call('identity');
     expect(await lifetime()).toBe(3600);
     for (const tokenLifetimeSeconds of [0, 1.5, 'soon', 100_000]) {
-      const response = await fetch(`${origin}/__admin/identity`, {
-        method: 'POST',
-        body: JSON.stringify({ tokenLifetimeSeconds }),
-      });
-      expect(response.status).toBe(400);
+      expect((await admin.send('identity', { tokenLifetimeSeconds })).status).toBe(400);
     }
   });
 
@@ -188,6 +192,17 @@ describe('identity stand-in', () => {
     expect((await login('kees@kovalo.example', 'lang-genoeg'))['errorCode']).toBe(403042);
   });
 
+  it('answers a login past ten failures within a minute with the lock-out, whatever the password', async () => {
+    for (let i = 0; i < MAX_FAILED_LOGINS; i++) {
+      expect((await login('bram@kovalo.example', 'geraden'))['errorCode']).toBe(403042);
+    }
+    expect(await login('bram@kovalo.example')).toEqual({
+      errorCode: 403120,
+      errorMessage: 'Te veel mislukte pogingen. Probeer het over een minuut opnieuw.',
+    });
+    expect((await login())['errorCode']).toBe(0);
+  });
+
   it('owns only its own paths', async () => {
     expect((await fetch(`${origin}/identity/test-page`)).headers.get('content-type')).toContain(
       'text/html',
@@ -195,5 +210,49 @@ describe('identity stand-in', () => {
     expect((await fetch(`${origin}/identity/unknown`)).status).toBe(404);
     expect((await fetch(`${origin}/identity/login`)).status).toBe(405);
     expect((await fetch(`${origin}/health`)).status).toBe(200);
+  });
+});
+
+describe('identity stand-in in time', () => {
+  const anna = 'anna@kovalo.example';
+  let accounts: IdentityAccounts;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2025-03-01T12:00:00Z') });
+    accounts = new IdentityAccounts(settings, 'http://127.0.0.1:4300');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const failOnce = (email = anna) =>
+    expect(accounts.login(email, 'geraden')['errorCode']).toBe(403042);
+
+  it('locks an address out for a minute after more than ten failed logins within one', () => {
+    for (let i = 0; i < MAX_FAILED_LOGINS; i++) failOnce(' Anna@Kovalo.example');
+    expect(accounts.login(anna, SEED_PASSWORD)).toEqual(LOCKED_OUT);
+    expect(accounts.login('bram@kovalo.example', SEED_PASSWORD)['errorCode']).toBe(0);
+    vi.advanceTimersByTime(59_000);
+    expect(accounts.login(anna, SEED_PASSWORD)).toEqual(LOCKED_OUT);
+    vi.advanceTimersByTime(1_000);
+    expect(accounts.login(anna, SEED_PASSWORD)['errorCode']).toBe(0);
+  });
+
+  it('counts only the failures of the last minute, and of unknown addresses too', () => {
+    for (let i = 0; i < MAX_FAILED_LOGINS; i++) {
+      failOnce();
+      vi.advanceTimersByTime(7_000);
+    }
+    expect(accounts.login(anna, SEED_PASSWORD)['errorCode']).toBe(0);
+    for (let i = 0; i < MAX_FAILED_LOGINS; i++) failOnce('niemand@kovalo.example');
+    expect(accounts.login('niemand@kovalo.example', 'geraden')).toEqual(LOCKED_OUT);
+  });
+
+  it('ends a session that has not been used for 30 days', () => {
+    const { sessionId } = accounts.login(anna, SEED_PASSWORD);
+    vi.advanceTimersByTime(SESSION_IDLE_MS);
+    expect(accounts.accountInfo(sessionId)['errorCode']).toBe(0);
+    vi.advanceTimersByTime(SESSION_IDLE_MS);
+    expect(accounts.jwt(sessionId, 60)['errorCode']).toBe(0);
+    vi.advanceTimersByTime(SESSION_IDLE_MS + 1);
+    expect(accounts.accountInfo(sessionId)).toMatchObject({ errorCode: 403005 });
+    expect(accounts.jwt(sessionId, 60)).toMatchObject({ errorCode: 403005 });
   });
 });

@@ -15,7 +15,7 @@ describe('mutations', () => {
   let api: TestBackend;
   beforeAll(async () => (api = await startBackend()));
   afterAll(() => api.close());
-  beforeEach(() => api.admin('reset', {}));
+  beforeEach(() => api.admin.call('reset'));
 
   const stream = FIXTURES.noComments;
 
@@ -29,7 +29,7 @@ describe('mutations', () => {
   }
 
   async function as(user: string) {
-    const jwt = await api.token(user);
+    const jwt = await api.admin.token(user);
     return {
       post: (text: string, parent?: string, slug = stream) =>
         api.operation('PostComment', { jwt, parent, stream: slug, text, user }),
@@ -104,7 +104,7 @@ describe('mutations', () => {
     const posted = root(await anna.post('Even weg'), 'postComment');
     await (await as('user-bram')).post('Antwoord', posted.id);
     await api.operation('DeleteComment', {
-      jwt: await api.token('user-anna'),
+      jwt: await api.admin.token('user-anna'),
       comment: posted.id,
       stream,
       user: 'user-anna',
@@ -150,7 +150,7 @@ describe('mutations', () => {
   it('restores the seed on reset', async () => {
     await (await as('user-anna')).post('Weg na de reset');
     await api.operation('VoteOnPoll', { poll: 'poll-var', pollOption: 'poll-var-option-1' });
-    await api.admin('reset', {});
+    await api.admin.call('reset');
     expect((await comments()).comments).toEqual([]);
     const poll = root(
       await api.operation('GetPollsResults', { polls: ['poll-var'] }),

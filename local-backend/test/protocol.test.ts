@@ -30,7 +30,7 @@ describe('endpoint', () => {
   let api: TestBackend;
   beforeAll(async () => (api = await startBackend()));
   afterAll(() => api.close());
-  beforeEach(() => api.admin('reset', {}));
+  beforeEach(() => api.admin.call('reset'));
 
   it.each([
     ['missing', {}, 'Valid authorization header not provided.'],

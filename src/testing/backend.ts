@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
+import { adminClient } from '../../local-backend/src/admin-client';
 import { AppSyncService, FetchPolicy } from '../app/core/backend/app-sync.service';
 import type { RemoteConfig } from '../app/core/config/remote-config';
 import {
@@ -24,27 +25,13 @@ export function testBackendUrl(): string {
   return url;
 }
 
-export async function admin(action: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(`${testBackendUrl()}/__admin/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`admin ${action} failed with ${response.status}`);
-  return response.json();
-}
+const backendAdmin = adminClient(testBackendUrl);
 
-export interface LoggedOperation {
-  operationName: string | null;
-  variables: Record<string, unknown>;
-  headers: { 'x-api-key'?: string; authorization?: string };
-}
+/** One admin action on this test file's backend; fails unless the backend took it. */
+export const admin = backendAdmin.call;
 
 /** The GraphQL operations this test file's backend has received since its last reset. */
-export async function operationLog(): Promise<LoggedOperation[]> {
-  const response = await fetch(`${testBackendUrl()}/__admin/log`);
-  return ((await response.json()) as { operations: LoggedOperation[] }).operations;
-}
+export const operationLog = () => backendAdmin.log();
 
 export interface MonitoringReport {
   error: Error;

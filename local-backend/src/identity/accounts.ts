@@ -34,6 +34,30 @@ export const UNAUTHORIZED: IdentityAnswer = {
   errorMessage: 'Niet ingelogd',
 };
 
+export const LOCKED_OUT: IdentityAnswer = {
+  errorCode: 403120,
+  errorMessage: 'Te veel mislukte pogingen. Probeer het over een minuut opnieuw.',
+};
+
+const MINUTE = 60_000;
+
+/** A session unused for this long is over. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * MINUTE;
+
+/** More failed logins than this within a minute lock the address out for a minute. */
+export const MAX_FAILED_LOGINS = 10;
+
+interface Session {
+  email: string;
+  usedAt: number;
+}
+
+/** Failed logins of one e-mail address within the last minute. */
+interface Failures {
+  at: number[];
+  lockedUntil: number;
+}
+
 function hash(password: string, salt: Buffer): Buffer {
   return scryptSync(password, salt, 32, { N: 1024 });
 }
@@ -47,7 +71,8 @@ function newAccount(uid: string, profile: IdentityProfile, password: string): Ac
 export class IdentityAccounts {
   tokenLifetimeSeconds = DEFAULT_TOKEN_LIFETIME_SECONDS;
   private readonly byEmail = new Map<string, Account>();
-  private readonly sessions = new Map<string, string>();
+  private readonly sessions = new Map<string, Session>();
+  private readonly failures = new Map<string, Failures>();
 
   /** `origin` is the backend's own address, for the profile pictures. */
   constructor(
@@ -71,11 +96,22 @@ export class IdentityAccounts {
   }
 
   login(email: string, password: string): IdentityAnswer {
-    const account = this.byEmail.get(email.trim().toLowerCase());
+    const address = email.trim().toLowerCase();
+    const now = Date.now();
+    const failures = this.recentFailures(address, now);
+    if (failures && failures.lockedUntil > now) return LOCKED_OUT;
+    if (failures && failures.at.length >= MAX_FAILED_LOGINS) {
+      failures.lockedUntil = now + MINUTE;
+      return LOCKED_OUT;
+    }
+    const account = this.byEmail.get(address);
     const candidate = hash(password, account?.salt ?? randomBytes(16));
     if (!account || !timingSafeEqual(candidate, account.passwordHash)) {
+      if (failures) failures.at.push(now);
+      else this.failures.set(address, { at: [now], lockedUntil: 0 });
       return { errorCode: 403042, errorMessage: 'Onbekend e-mailadres of verkeerd wachtwoord' };
     }
+    this.failures.delete(address);
     return this.startSession(account);
   }
 
@@ -120,6 +156,15 @@ export class IdentityAccounts {
     };
   }
 
+  /** The address's failures of the last minute; none once they and any lock-out are over. */
+  private recentFailures(address: string, now: number): Failures | undefined {
+    for (const [key, entry] of this.failures) {
+      entry.at = entry.at.filter((at) => at > now - MINUTE);
+      if (!entry.at.length && entry.lockedUntil <= now) this.failures.delete(key);
+    }
+    return this.failures.get(address);
+  }
+
   logout(sessionId: unknown): IdentityAnswer {
     if (typeof sessionId === 'string') this.sessions.delete(sessionId);
     return { errorCode: 0 };
@@ -130,15 +175,27 @@ export class IdentityAccounts {
   }
 
   private startSession(account: Account): IdentityAnswer {
+    const now = Date.now();
+    for (const [id, session] of this.sessions) {
+      if (now - session.usedAt > SESSION_IDLE_MS) this.sessions.delete(id);
+    }
     const sessionId = randomBytes(24).toString('base64url');
-    this.sessions.set(sessionId, account.profile.email.toLowerCase());
+    this.sessions.set(sessionId, { email: account.profile.email.toLowerCase(), usedAt: now });
     return { errorCode: 0, sessionId, UID: account.uid, profile: { ...account.profile } };
   }
 
+  /** The session's account; using a session keeps it alive. */
   private session(sessionId: unknown): Account | undefined {
     if (typeof sessionId !== 'string') return undefined;
-    const email = this.sessions.get(sessionId);
-    return email === undefined ? undefined : this.byEmail.get(email);
+    const session = this.sessions.get(sessionId);
+    if (!session) return undefined;
+    const now = Date.now();
+    if (now - session.usedAt > SESSION_IDLE_MS) {
+      this.sessions.delete(sessionId);
+      return undefined;
+    }
+    session.usedAt = now;
+    return this.byEmail.get(session.email);
   }
 }
 

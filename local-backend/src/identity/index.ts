@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { isLoopback, readBody, sendJson, sendText } from '../http';
+import { jsonRecord, readBody, sendJson, sendText } from '../http';
 import type { BackendSettings } from '../settings';
 import { DEFAULT_TOKEN_LIFETIME_SECONDS, IdentityAccounts, type IdentityAnswer } from './accounts';
 import { PROFILE_PAGE, TEST_PAGE } from './pages';
@@ -11,7 +11,6 @@ export { SEED_PASSWORD } from './accounts';
 export const IDENTITY_API_KEY = '3_localKovaloIdentityKey';
 
 export const SDK_SCRIPT_PATH = '/js/gigya.js';
-export const IDENTITY_ADMIN_PATH = '/__admin/identity';
 
 const MAX_TOKEN_LIFETIME_SECONDS = 86_400;
 
@@ -43,7 +42,7 @@ const CALLS: Readonly<Record<string, Call>> = {
 };
 
 /**
- * Serves the identity stand-in: its SDK script, its calls, its pages and its admin switch.
+ * Serves the identity stand-in: its SDK script, its calls and its pages.
  * Answers false for every path it does not own.
  */
 export async function handleIdentity(
@@ -58,10 +57,6 @@ export async function handleIdentity(
     else if (url.searchParams.get('apiKey') !== IDENTITY_API_KEY) {
       sendText(res, 403, '// unknown identity API key\n', 'text/javascript');
     } else sendText(res, 200, SDK_SCRIPT, 'text/javascript');
-    return true;
-  }
-  if (path === IDENTITY_ADMIN_PATH) {
-    await admin(req, res, settings);
     return true;
   }
   if (!path.startsWith('/identity/')) return false;
@@ -83,7 +78,7 @@ export async function handleIdentity(
     sendJson(res, 405, { error: 'method not allowed' });
     return true;
   }
-  const body = await jsonBody(req);
+  const body = jsonRecord(await readBody(req, 10_000));
   if (!body) {
     sendJson(res, 400, { errorCode: 400001, errorMessage: 'Ongeldig verzoek' });
   } else if (body['apiKey'] !== IDENTITY_API_KEY) {
@@ -94,12 +89,14 @@ export async function handleIdentity(
   return true;
 }
 
-/** POST {tokenLifetimeSeconds}: the lifetime of the tokens handed out from now on. */
-async function admin(req: IncomingMessage, res: ServerResponse, settings: BackendSettings) {
-  if (!isLoopback(req)) return sendJson(res, 403, { error: 'forbidden' });
-  if (req.method !== 'POST') return sendJson(res, 405, { error: 'method not allowed' });
-  const body = await jsonBody(req);
-  const lifetime = body?.['tokenLifetimeSeconds'] ?? DEFAULT_TOKEN_LIFETIME_SECONDS;
+/** The admin action {tokenLifetimeSeconds}: the lifetime of the tokens handed out from now on. */
+export function setTokenLifetime(
+  settings: BackendSettings,
+  req: IncomingMessage,
+  res: ServerResponse,
+  body: Record<string, unknown>,
+): void {
+  const lifetime = body['tokenLifetimeSeconds'] ?? DEFAULT_TOKEN_LIFETIME_SECONDS;
   if (
     typeof lifetime !== 'number' ||
     !Number.isInteger(lifetime) ||
@@ -110,17 +107,6 @@ async function admin(req: IncomingMessage, res: ServerResponse, settings: Backen
   }
   accounts(settings, req).tokenLifetimeSeconds = lifetime;
   return sendJson(res, 200, { ok: true, tokenLifetimeSeconds: lifetime });
-}
-
-async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
-  try {
-    const value: unknown = JSON.parse((await readBody(req, 10_000)) || '{}');
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function text(value: unknown): string {
