@@ -3,6 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { market } from './app/core/constants';
+import { NativeSplashScreen } from './app/core/splash-screen';
 import { showStartFailure } from './app/core/start-failure';
 import { TRANSLATIONS } from './app/core/translations/translations';
 import { environment } from './environments/environment';
@@ -23,5 +24,5 @@ void Promise.all([import('./app/shell/tabs.page'), import('./app/content/home/ho
 
 bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => {
   console.info(error);
-  showStartFailure(document, error, TRANSLATIONS[market.lang].error);
+  showStartFailure(document, error, TRANSLATIONS[market.lang].error, new NativeSplashScreen());
 });

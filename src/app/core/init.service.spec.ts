@@ -177,12 +177,89 @@ describe('InitService.getConfig', () => {
     expect(await result).toBeUndefined();
   });
 
-  it('rejects when the kept copy cannot be read either', async () => {
+  it('has no configuration when the kept copy cannot be read either', async () => {
     const { service, http, storage } = setup();
-    storage.get.mockRejectedValueOnce(new Error('broken store'));
+    const broken = new Error('broken store');
+    storage.get.mockRejectedValueOnce(broken);
     const result = service.getConfig();
     http.expectOne(environment.configUrl).flush('', { status: 500, statusText: 'Error' });
-    await expect(result).rejects.toThrow('broken store');
+    await expect(result).rejects.toBeInstanceOf(MissingConfigError);
+    await expect(result).rejects.toHaveProperty('cause', broken);
+  });
+});
+
+describe('InitService.getConfig with a store that does not answer', () => {
+  const never = () => new Promise<never>(() => undefined);
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Runs `getConfig` with the fetch answered by `answer`; settles once 3000 ms have passed. */
+  async function run(
+    spoil: (storage: FakeStorage) => void,
+    answer: (r: ReturnType<HttpTestingController['expectOne']>) => void = (r) => r.flush(fresh),
+  ) {
+    const context = setup();
+    context.storage.values.set('previousConfig', kept);
+    spoil(context.storage);
+    const outcome: { value?: unknown; error?: unknown } = {};
+    const result = context.service.getConfig().then(
+      (value) => (outcome.value = value),
+      (error: unknown) => (outcome.error = error),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    answer(context.http.expectOne(environment.configUrl));
+    await vi.advanceTimersByTimeAsync(2999);
+    const before = { ...outcome };
+    await vi.advanceTimersByTimeAsync(1);
+    await result;
+    return { ...context, before, outcome };
+  }
+
+  it.each([
+    ['storing it', (storage: FakeStorage) => storage.set.mockImplementationOnce(never)],
+    ['the store becoming ready', (storage: FakeStorage) => storage.ready.mockImplementation(never)],
+  ])(
+    'uses the fetched document once %s has taken 3000 ms, reporting the stall once',
+    async (_, spoil) => {
+      const { before, outcome, storage, newRelic, warn } = await run(spoil);
+      expect(before).toEqual({});
+      expect(outcome.value).toEqual(fresh);
+      expect(storage.get).not.toHaveBeenCalled();
+      expect(newRelic.reportError).toHaveBeenCalledOnce();
+      expect(newRelic.reportError.mock.calls[0]).toEqual([
+        expect.objectContaining({ message: expect.stringContaining('3000 ms') }),
+        { context: 'storing remote config' },
+      ]);
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
+
+  it('has no configuration once reading the kept copy has taken 3000 ms', async () => {
+    const { before, outcome, newRelic } = await run(
+      (storage) => storage.get.mockImplementationOnce(never),
+      (r) => r.flush('', { status: 500, statusText: 'Error' }),
+    );
+    expect(before).toEqual({});
+    expect(outcome.error).toBeInstanceOf(MissingConfigError);
+    expect(newRelic.reportError).toHaveBeenCalledOnce();
+    expect(newRelic.reportError.mock.calls[0][1]).toEqual({ context: 'fetching remote config' });
+  });
+
+  it('waits for each storage step on its own time limit', async () => {
+    const context = setup();
+    const slow = () => new Promise<undefined>((resolve) => setTimeout(resolve, 2000));
+    context.storage.ready.mockImplementationOnce(slow);
+    context.storage.set.mockImplementationOnce(slow);
+    const result = context.service.getConfig();
+    await vi.advanceTimersByTimeAsync(0);
+    context.http.expectOne(environment.configUrl).flush(fresh);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(await result).toEqual(fresh);
+    expect(context.newRelic.reportError).not.toHaveBeenCalled();
   });
 });
 

@@ -1,10 +1,10 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppSyncService, FetchPolicy } from './backend/app-sync.service';
-import { StorageService } from './backend/storage.service';
+import { StorageService, StorageTimeoutError, withinTime } from './backend/storage.service';
 import { storeConfigAction } from './config/config.actions';
 import { type RemoteConfig, isRemoteConfig, remoteConfigProblem } from './config/remote-config';
 import { MOBILE_CONFIG_STORAGE_KEY } from './constants';
@@ -13,10 +13,16 @@ import { NewRelicService } from './integrations/monitoring/new-relic.service';
 import { PlatformService } from './platform.service';
 import { CONFIG_FETCH_TIMEOUT_TOKEN } from './settings';
 
+/** How long start-up waits for one read or write of the key-value store, in ms. */
+export const CONFIG_STORAGE_TIMEOUT_TOKEN = new InjectionToken<number>(
+  'CONFIG_STORAGE_TIMEOUT_TOKEN',
+  { providedIn: 'root', factory: () => 3000 },
+);
+
 /** The start cannot go on without a configuration. */
 export class MissingConfigError extends Error {
-  constructor() {
-    super('No remote configuration is available');
+  constructor(options?: ErrorOptions) {
+    super('No remote configuration is available', options);
     this.name = 'MissingConfigError';
   }
 }
@@ -36,6 +42,7 @@ export class InitService {
   private readonly storage = inject(StorageService);
   private readonly newRelic = inject(NewRelicService);
   private readonly fetchTimeout = inject(CONFIG_FETCH_TIMEOUT_TOKEN);
+  private readonly storageTimeout = inject(CONFIG_STORAGE_TIMEOUT_TOKEN);
   private readonly appSync = inject(AppSyncService);
   private readonly platform = inject(PlatformService);
 
@@ -52,18 +59,54 @@ export class InitService {
     await this.initializeBackendClient(config);
   }
 
-  /** The fetched configuration, kept for the next start; the kept copy when that fails. */
+  /**
+   * The fetched configuration, kept for the next start; the kept copy when that fails. A store
+   * that does not answer in time keeps nothing, and the fetched configuration is used as it is.
+   */
   async getConfig(): Promise<RemoteConfig | undefined> {
     try {
-      const [config] = await Promise.all([this.fetchConfig(), this.storage.ready()]);
-      await this.storage.set(MOBILE_CONFIG_STORAGE_KEY, config);
+      const [config, notReady] = await Promise.all([
+        this.fetchConfig(),
+        this.inTime(this.storage.ready(), 'Opening the key-value store'),
+      ]);
+      const stall =
+        notReady ??
+        (await this.inTime(
+          this.storage.set(MOBILE_CONFIG_STORAGE_KEY, config),
+          'Storing the remote config',
+        ));
+      if (stall) this.newRelic.reportErrorOrWarn(stall, { context: 'storing remote config' });
       return config;
     } catch (error) {
       console.warn('Failed to fetch or store remote config', error);
       this.newRelic.reportErrorOrWarn(error, { context: 'fetching remote config' });
-      const kept = await this.storage.get<unknown>(MOBILE_CONFIG_STORAGE_KEY);
-      return isRemoteConfig(kept) ? kept : undefined;
+      return this.keptConfig();
     }
+  }
+
+  private async keptConfig(): Promise<RemoteConfig | undefined> {
+    let kept: unknown;
+    try {
+      kept = await withinTime(
+        this.storage.get<unknown>(MOBILE_CONFIG_STORAGE_KEY),
+        this.storageTimeout,
+        'Reading the kept remote config',
+      );
+    } catch (error) {
+      throw new MissingConfigError({ cause: error });
+    }
+    return isRemoteConfig(kept) ? kept : undefined;
+  }
+
+  /** Nothing once `work` is done, or its stall once the time limit passes; failures reject. */
+  private inTime(work: Promise<void>, what: string): Promise<StorageTimeoutError | undefined> {
+    return withinTime(work, this.storageTimeout, what).then(
+      () => undefined,
+      (error: unknown) => {
+        if (error instanceof StorageTimeoutError) return error;
+        throw error;
+      },
+    );
   }
 
   private async initializeBackendClient(config: RemoteConfig): Promise<void> {

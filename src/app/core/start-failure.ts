@@ -1,12 +1,18 @@
 import { ErrorCode } from './constants';
 import { MissingConfigError } from './init.service';
+import type { NativeSplashScreen } from './splash-screen';
 import type { Translation } from './translations/en';
 
 /**
  * Shown in place of the app when the start stopped: the error page's texts in plain DOM,
- * since no component can be drawn without a started app.
+ * since no component can be drawn without a started app. The splash screen is lifted off it.
  */
-export function showStartFailure(doc: Document, error: unknown, texts: Translation['error']): void {
+export function showStartFailure(
+  doc: Document,
+  error: unknown,
+  texts: Translation['error'],
+  splashScreen: Pick<NativeSplashScreen, 'hide'>,
+): void {
   const code = error instanceof MissingConfigError ? ErrorCode.AppConfig : ErrorCode.Unknown;
   const root = doc.querySelector('ko-app-root') ?? doc.body;
   const page = doc.createElement('main');
@@ -22,4 +28,7 @@ export function showStartFailure(doc: Document, error: unknown, texts: Translati
   button.addEventListener('click', () => doc.defaultView?.location.assign('/'));
   page.append(title, text, button);
   root.replaceChildren(page);
+  splashScreen.hide().catch((failure: unknown) => {
+    console.warn('Failed to hide the splash screen', failure);
+  });
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ServerError } from '@apollo/client';
+import { Apollo } from 'apollo-angular';
 import { BehaviorSubject, Subject, firstValueFrom } from 'rxjs';
 import { NewRelicService } from '../integrations/monitoring/new-relic.service';
 import {
@@ -10,6 +11,7 @@ import {
   OFFLINE_CACHE_SETTINGS,
   provideAppSync,
 } from './app-sync.service';
+import { QueryWithoutDataError } from './operation-result';
 import {
   GetAppSliderWithUserGQL,
   GetArticlesGQL,
@@ -82,6 +84,7 @@ function memoryStore(kept: Record<string, string> = {}) {
 }
 
 const KEPT_CACHE_KEY = 'localforage/graphql_key_value_pairs/apollo-cache-persist';
+const FIVE_MB = 5 * 1024 * 1024;
 
 const baseOptions: AppSyncClientOptions = {
   endpointUrl: 'https://api.example/graphql',
@@ -102,7 +105,10 @@ function setup(store: object = memoryStore(), persistDebounceMs = 1000) {
       provideAppSync(),
       { provide: NewRelicService, useValue: newRelic },
       { provide: GRAPHQL_CACHE_STORE, useValue: store },
-      { provide: OFFLINE_CACHE_SETTINGS, useValue: { restoreTimeoutMs: 3000, persistDebounceMs } },
+      {
+        provide: OFFLINE_CACHE_SETTINGS,
+        useValue: { restoreTimeoutMs: 3000, persistDebounceMs, maxRestoreSize: FIVE_MB },
+      },
     ],
   });
   return { service: TestBed.inject(AppSyncService), newRelic };
@@ -146,7 +152,7 @@ describe('AppSyncService requests', () => {
     ]);
   });
 
-  it('reports each GraphQL error once with the operation name and still hands on the answer', async () => {
+  it('reports each GraphQL error once with the operation name and hands on the failure', async () => {
     const errors = [
       { message: 'first', path: ['getComments'], errorType: 'Lambda:Unhandled' },
       { message: 'second', path: ['getComments'] },
@@ -155,10 +161,15 @@ describe('AppSyncService requests', () => {
     const { service, newRelic } = setup();
     await service.initializeClient(baseOptions);
 
-    const result = await firstValueFrom(TestBed.inject(GetCommentsGQL).watch({ stream: 's' }));
+    const failure = await firstValueFrom(
+      TestBed.inject(GetCommentsGQL).watch({ stream: 's' }),
+    ).then(
+      () => undefined,
+      (error: unknown) => error as QueryWithoutDataError,
+    );
 
-    expect(result.data).toEqual({ getComments: null });
-    expect(result.errors.map((e) => e.message)).toEqual(['first', 'second']);
+    expect(failure).toBeInstanceOf(QueryWithoutDataError);
+    expect(failure?.errors.map((e) => e.message)).toEqual(['first', 'second']);
     expect(newRelic.reportGraphQLError.mock.calls).toEqual([
       [errors[0], 'GetComments operation'],
       [errors[1], 'GetComments operation'],
@@ -174,9 +185,9 @@ describe('AppSyncService requests', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await service.initializeClient(baseOptions);
 
-    const result = await firstValueFrom(TestBed.inject(GetCommentsGQL).watch({ stream: 's' }));
-
-    expect(result.errors).toHaveLength(1);
+    await expect(
+      firstValueFrom(TestBed.inject(GetCommentsGQL).watch({ stream: 's' })),
+    ).rejects.toBeInstanceOf(QueryWithoutDataError);
     expect(warn).toHaveBeenCalledWith('Failed to report error to New Relic', expect.any(Error));
   });
 
@@ -266,6 +277,13 @@ describe('AppSyncService requests', () => {
   });
 });
 
+/** A kept cache of exactly `size` characters. */
+function keptCacheOfSize(size: number): string {
+  const frame = JSON.stringify({ ROOT_QUERY: { __typename: 'Query', filler: '' } });
+  const filler = 'x'.repeat(size - frame.length);
+  return JSON.stringify({ ROOT_QUERY: { __typename: 'Query', filler } });
+}
+
 describe('AppSyncService offline cache', () => {
   const keptCache = JSON.stringify({
     ROOT_QUERY: {
@@ -300,6 +318,8 @@ describe('AppSyncService offline cache', () => {
     let answer: (value: string) => void = () => undefined;
     const store = memoryStore();
     store.getItem.mockImplementation(() => new Promise<string>((resolve) => (answer = resolve)));
+    // A store held by another tab does not answer the purge either; the start does not wait.
+    store.removeItem.mockImplementation(() => new Promise<undefined>(() => undefined));
     const { service, newRelic } = setup(store);
     let ready = false;
     const started = service
@@ -359,6 +379,45 @@ describe('AppSyncService offline cache', () => {
     });
   });
 
+  const nested = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
+  it.each([
+    ['a list', JSON.stringify([{ ROOT_QUERY: {} }])],
+    ['a bare text', JSON.stringify('ROOT_QUERY')],
+    ['a 50,000-deep nesting', `{"ROOT_QUERY":${nested(50_000)}}`],
+    ['a 60 MB text', JSON.stringify('x'.repeat(60_000_000))],
+    ['an entry that is not a record', JSON.stringify({ ROOT_QUERY: [article('a')] })],
+    ['an entry that is null', JSON.stringify({ ROOT_QUERY: { __typename: 'Query' }, x: null })],
+    ['a record just over the size limit', keptCacheOfSize(FIVE_MB + 1)],
+    ['a value that is no text', { ROOT_QUERY: { __typename: 'Query' } }],
+  ])('is purged and reported, not restored, when it is %s', async (_, value) => {
+    const store = memoryStore();
+    store.values.set('apollo-cache-persist', value as string);
+    const { service, newRelic } = setup(store);
+
+    await service.initializeClient({ ...baseOptions, disableOffline: false });
+
+    expect(store.removeItem).toHaveBeenCalledWith('apollo-cache-persist');
+    expect(store.values.has('apollo-cache-persist')).toBe(false);
+    expect(newRelic.reportError).toHaveBeenCalledExactlyOnceWith(expect.any(Error), {
+      context: 'restoring offline cache',
+    });
+    expect(TestBed.inject(Apollo).client.cache.extract()).toEqual({});
+  });
+
+  it.each([
+    ['a record of entries at the size limit', keptCacheOfSize(FIVE_MB)],
+    ['a record of entries nested a few levels', keptCache],
+  ])('restores %s', async (_, value) => {
+    const store = memoryStore({ 'apollo-cache-persist': value });
+    const { service, newRelic } = setup(store);
+
+    await service.initializeClient({ ...baseOptions, disableOffline: false });
+
+    expect(TestBed.inject(Apollo).client.cache.extract()).toEqual(JSON.parse(value));
+    expect(store.removeItem).not.toHaveBeenCalled();
+    expect(newRelic.reportError).not.toHaveBeenCalled();
+  });
+
   it('never keeps the user token in the persisted store', async () => {
     localStorage.clear();
     const token = 'secret-token-4711';
@@ -396,7 +455,7 @@ describe('AppSyncService offline cache', () => {
         },
         {
           provide: OFFLINE_CACHE_SETTINGS,
-          useValue: { restoreTimeoutMs: 3000, persistDebounceMs: 0 },
+          useValue: { restoreTimeoutMs: 3000, persistDebounceMs: 0, maxRestoreSize: FIVE_MB },
         },
       ],
     });

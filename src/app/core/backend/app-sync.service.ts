@@ -1,14 +1,16 @@
 import { DestroyRef, Injectable, InjectionToken, type Provider, inject } from '@angular/core';
-import { ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { ApolloLink, HttpLink, InMemoryCache, type NormalizedCacheObject } from '@apollo/client';
 import { ErrorLink } from '@apollo/client/link/error';
 import { Apollo } from 'apollo-angular';
-import { CachePersistor, type PersistentStorage } from 'apollo3-cache-persist';
+import { CachePersistor } from 'apollo3-cache-persist';
 import localforage from 'localforage';
 import type { Observable, Subscription } from 'rxjs';
+import { isPlainRecord } from '../helpers';
 import {
   type GraphQLErrorEntry,
   NewRelicService,
 } from '../integrations/monitoring/new-relic.service';
+import { withinTime } from './storage.service';
 
 declare module '@apollo/client' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -46,6 +48,8 @@ export interface AppSyncClientOptions {
 }
 
 export const GRAPHQL_STORE_NAME = 'graphql_key_value_pairs';
+/** The key of the kept cache inside its store. */
+export const KEPT_CACHE_KEY = 'apollo-cache-persist';
 
 /** The key-value store that keeps the GraphQL cache between runs; tests give their own. */
 export const GRAPHQL_CACHE_STORE = new InjectionToken<LocalForage>('GRAPHQL_CACHE_STORE', {
@@ -62,11 +66,20 @@ export interface OfflineCacheSettings {
   restoreTimeoutMs: number;
   /** Quiet time after a cache write before the cache is kept, in ms. */
   persistDebounceMs: number;
+  /** The largest kept cache that is read back, in characters of its JSON text. */
+  maxRestoreSize: number;
 }
 
 export const OFFLINE_CACHE_SETTINGS = new InjectionToken<OfflineCacheSettings>(
   'OFFLINE_CACHE_SETTINGS',
-  { providedIn: 'root', factory: () => ({ restoreTimeoutMs: 3000, persistDebounceMs: 1000 }) },
+  {
+    providedIn: 'root',
+    factory: () => ({
+      restoreTimeoutMs: 3000,
+      persistDebounceMs: 1000,
+      maxRestoreSize: 5 * 1024 * 1024,
+    }),
+  },
 );
 
 /** What the root injector needs for the backend client. */
@@ -115,14 +128,14 @@ export class AppSyncService {
       this.errorLink(),
       new HttpLink({ uri: options.endpointUrl }),
     ]);
-    const keptStore = options.disableOffline ? undefined : new KeptCacheStore(this.offlineStore);
-    const persistor = keptStore
-      ? new CachePersistor({
+    const persistor = options.disableOffline
+      ? undefined
+      : new CachePersistor({
           cache: this.cache,
-          storage: keptStore,
+          storage: this.offlineStore,
+          key: KEPT_CACHE_KEY,
           debounce: this.offlineSettings.persistDebounceMs,
-        })
-      : undefined;
+        });
     this.apollo.create({
       link,
       cache: this.cache,
@@ -133,7 +146,7 @@ export class AppSyncService {
         mutate: { errorPolicy: 'all' },
       },
     });
-    if (persistor && keptStore) await this.restoreKeptCache(persistor, keptStore);
+    if (persistor) await this.restoreKeptCache(persistor);
   }
 
   private tokenLink(): ApolloLink {
@@ -163,20 +176,62 @@ export class AppSyncService {
     });
   }
 
-  /** A kept cache that cannot be read in time is thrown away; the start goes on without it. */
-  private async restoreKeptCache(persistor: CachePersistor<unknown>, store: KeptCacheStore) {
-    const limit = this.offlineSettings.restoreTimeoutMs;
+  /**
+   * A kept cache that cannot be read in time or is not a sane record of cache entries is
+   * thrown away; the start goes on without it and does not wait for it to be gone.
+   */
+  private async restoreKeptCache(persistor: CachePersistor<unknown>) {
+    const { restoreTimeoutMs, maxRestoreSize } = this.offlineSettings;
     try {
-      await withinTime(persistor.restore(), limit, 'Restoring the offline cache');
-    } catch (error) {
-      store.ignoreLateReads();
-      await this.cache.reset();
-      await withinTime(persistor.purge(), limit, 'Purging the offline cache').catch(
-        () => undefined,
+      const kept = await withinTime(
+        this.offlineStore.getItem<unknown>(KEPT_CACHE_KEY),
+        restoreTimeoutMs,
+        'Restoring the offline cache',
       );
+      const entries = keptCacheEntries(kept, maxRestoreSize);
+      if (entries) this.cache.restore(entries);
+    } catch (error) {
+      await this.cache.reset();
+      persistor.purge().catch(() => undefined);
       this.newRelic.reportErrorOrWarn(error, { context: 'restoring offline cache' });
     }
   }
+}
+
+/** Far deeper than any cache entry the app's documents produce. */
+const MAX_KEPT_CACHE_DEPTH = 64;
+
+/** The kept cache's entries, nothing when none is kept; throws when it is not fit to restore. */
+export function keptCacheEntries(
+  kept: unknown,
+  maxSize: number,
+): NormalizedCacheObject | undefined {
+  if (kept === null || kept === undefined) return undefined;
+  if (typeof kept !== 'string') throw new Error('The offline cache is not text');
+  if (kept.length > maxSize) {
+    throw new Error(`The offline cache is larger than ${maxSize} characters`);
+  }
+  const entries: unknown = JSON.parse(kept);
+  if (!isPlainRecord(entries) || !Object.values(entries).every(isPlainRecord)) {
+    throw new Error('The offline cache is not a record of cache entries');
+  }
+  if (!nestedWithin(entries, MAX_KEPT_CACHE_DEPTH)) {
+    throw new Error(`The offline cache is nested deeper than ${MAX_KEPT_CACHE_DEPTH} levels`);
+  }
+  return entries as NormalizedCacheObject;
+}
+
+/** Walks without recursion, so a deep nesting cannot exhaust the stack. */
+function nestedWithin(root: object, maxDepth: number): boolean {
+  const pending: [object, number][] = [[root, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [value, depth] = next;
+    if (depth > maxDepth) return false;
+    for (const child of Object.values(value)) {
+      if (child !== null && typeof child === 'object') pending.push([child, depth + 1]);
+    }
+  }
+  return true;
 }
 
 function apiKeyLink(apiKey: string): ApolloLink {
@@ -191,47 +246,4 @@ function apiKeyLink(apiKey: string): ApolloLink {
 /** One-off queries cannot take "cache-and-network"; they fall back to the network. */
 function queryFetchPolicy(policy: FetchPolicy) {
   return policy === FetchPolicy.CacheAndNetwork ? FetchPolicy.NetworkOnly : policy;
-}
-
-function withinTime<T>(work: Promise<T>, limit: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`${what} took longer than ${limit} ms`)),
-      limit,
-    );
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
-/** The kept cache's store; a read that answers after the time limit is dropped. */
-class KeptCacheStore implements PersistentStorage<string | null> {
-  private lateReadsIgnored = false;
-
-  constructor(private readonly store: LocalForage) {}
-
-  ignoreLateReads(): void {
-    this.lateReadsIgnored = true;
-  }
-
-  async getItem(key: string): Promise<string | null> {
-    const value = await this.store.getItem<string>(key);
-    return this.lateReadsIgnored ? null : value;
-  }
-
-  async setItem(key: string, value: string | null): Promise<void> {
-    await this.store.setItem(key, value);
-  }
-
-  removeItem(key: string): Promise<void> {
-    return this.store.removeItem(key);
-  }
 }

@@ -2,30 +2,36 @@ import { TestBed } from '@angular/core/testing';
 import localforage from 'localforage';
 import { KEY_VALUE_STORE, StorageService } from './storage.service';
 
-// jsdom has no IndexedDB, so these run on the local-storage driver the store falls back to.
-function storage(name = 'storage-spec'): StorageService {
-  const store = localforage.createInstance({
-    name,
-    driver: [localforage.INDEXEDDB, localforage.LOCALSTORAGE],
-    storeName: 'config_key_value_pairs',
-  });
-  TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_STORE, useValue: store }] });
+// The app's own store, as the root injector builds it. jsdom has no IndexedDB, so it runs on
+// the local-storage driver that the store falls back to.
+function storage(): StorageService {
+  TestBed.resetTestingModule();
   return TestBed.inject(StorageService);
 }
 
+const keptKeys = () => Object.keys(localStorage);
+
 describe('StorageService', () => {
   beforeEach(() => localStorage.clear());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
 
-  it('falls back to local storage when IndexedDB is missing', async () => {
+  it('is the store "config_key_value_pairs", trying IndexedDB and then local storage', async () => {
+    const createInstance = vi.spyOn(localforage, 'createInstance');
     const service = storage();
-    await service.ready();
     await service.set('key', 1);
-    expect(Object.keys(localStorage).some((k) => k.includes('config_key_value_pairs'))).toBe(true);
+    expect(createInstance).toHaveBeenCalledExactlyOnceWith({
+      driver: [localforage.INDEXEDDB, localforage.LOCALSTORAGE],
+      storeName: 'config_key_value_pairs',
+    });
+    expect(TestBed.inject(KEY_VALUE_STORE).driver()).toBe(localforage.LOCALSTORAGE);
+    expect(keptKeys()).toEqual(['localforage/config_key_value_pairs/key']);
   });
 
   it('gives nothing for a key never written', async () => {
-    const service = storage();
-    expect(await service.get('never')).toBeUndefined();
+    expect(await storage().get('never')).toBeUndefined();
   });
 
   it.each([
@@ -36,7 +42,6 @@ describe('StorageService', () => {
     ['a boolean', false],
   ])('gives back %s equal to what was stored, also after a restart', async (_, value) => {
     await storage().set('value', value);
-    TestBed.resetTestingModule();
     expect(await storage().get('value')).toEqual(value);
   });
 

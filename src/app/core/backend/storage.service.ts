@@ -35,3 +35,28 @@ export class StorageService {
     return this.store.removeItem(key);
   }
 }
+
+/** A store that did not answer in time, e.g. while another tab holds it in a transaction. */
+export class StorageTimeoutError extends Error {
+  constructor(what: string, limit: number) {
+    super(`${what} took longer than ${limit} ms`);
+    this.name = 'StorageTimeoutError';
+  }
+}
+
+/** The outcome of `work`, or a `StorageTimeoutError` once `limit` ms have passed without one. */
+export function withinTime<T>(work: Promise<T>, limit: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new StorageTimeoutError(what, limit)), limit);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
