@@ -9,4 +9,6 @@ export const environment = {
   fontsUrl: buildSettings.fontsUrl,
   newRelicAppId: buildSettings.newRelicAppId,
   newRelicLicenseKey: buildSettings.newRelicLicenseKey,
+  websiteUrl: buildSettings.websiteUrl,
+  frameHosts: buildSettings.frameHosts,
 } as const;

@@ -3,8 +3,6 @@ export const BUILD_NUMBER = '8029';
 
 export const ROOT_PATH = 'tabs';
 export const APP_TITLE = 'Kovalo';
-/** Root of the product's public web site; shared article links start with it. */
-export const WEBSITE_URL = 'https://www.kovalo.nl/';
 export const COOKIES_BRAND = 'Dorsa TV';
 export const KO_BRAND = 'dorsa-tv';
 export const BP_OBSERVER_TABLET = '(min-width: 500px)';

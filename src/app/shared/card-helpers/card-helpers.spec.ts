@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../../environments/environment';
 import type { NormalizedArticle } from '../../core/backend/models';
 import { ArticleType } from '../../core/backend/schema.enums';
 import { RoutePage } from '../../core/constants';
@@ -8,6 +10,7 @@ import {
   identifyPoll,
   isParentPage,
   parentPageRouterLink,
+  WEBSITE_URL_TOKEN,
   websiteArticleUrl,
 } from './card-helpers';
 
@@ -96,9 +99,18 @@ describe('articleToCard', () => {
 });
 
 describe('links and identities', () => {
-  it('builds the article address on the web site', () => {
-    expect(websiteArticleUrl('de-uitslag')).toBe('https://www.kovalo.nl/nieuws/de-uitslag');
-    expect(websiteArticleUrl('a/../b?c')).toBe('https://www.kovalo.nl/nieuws/a%2F..%2Fb%3Fc');
+  it.each([
+    ['https://www.kovalo.nl/', 'de-uitslag', 'https://www.kovalo.nl/nieuws/de-uitslag'],
+    ['https://www.kovalo.nl/', 'a/../b?c', 'https://www.kovalo.nl/nieuws/a%2F..%2Fb%3Fc'],
+    ['https://test.kovalo.example/app/', 'x', 'https://test.kovalo.example/app/nieuws/x'],
+  ])('builds the article address on the web site %s for %s', (root, slug, address) => {
+    expect(websiteArticleUrl(slug, root)).toBe(address);
+  });
+
+  it('takes the web site root from the build settings', () => {
+    const root = TestBed.inject(WEBSITE_URL_TOKEN);
+    expect(root).toBe(environment.websiteUrl);
+    expect(root).toMatch(/^https:\/\/[^/?#]+\/([^?#]*\/)?$/);
   });
 
   it.each([

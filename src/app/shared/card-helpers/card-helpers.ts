@@ -1,6 +1,8 @@
+import { InjectionToken } from '@angular/core';
+import { environment } from '../../../environments/environment';
 import { ArticleType } from '../../core/backend/schema.enums';
 import type { NormalizedArticle } from '../../core/backend/models';
-import { ROOT_PATH, type RoutePage, WEBSITE_URL } from '../../core/constants';
+import { ROOT_PATH, type RoutePage } from '../../core/constants';
 import type { Card } from './card';
 
 export { isParentPage } from '../../core/route/parent-page';
@@ -32,9 +34,15 @@ export function articleToCard(
   return { displayType: 'article', ...common, content: article.content ?? '' };
 }
 
-/** The article's address on the public web site. */
-export function websiteArticleUrl(slug: string): string {
-  return `${WEBSITE_URL}nieuws/${encodeURIComponent(slug)}`;
+/** Root of the product's public web site: an https address ending in "/". */
+export const WEBSITE_URL_TOKEN = new InjectionToken<string>('WEBSITE_URL_TOKEN', {
+  providedIn: 'root',
+  factory: () => environment.websiteUrl,
+});
+
+/** The article's address on the public web site whose root `websiteUrl` is. */
+export function websiteArticleUrl(slug: string, websiteUrl: string): string {
+  return `${websiteUrl}nieuws/${encodeURIComponent(slug)}`;
 }
 
 export function identifyCard(_index: number, card: Pick<Card, 'slug'>): string {

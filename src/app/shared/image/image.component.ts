@@ -32,5 +32,3 @@ export class ImageComponent {
     this.loaded.set(true);
   }
 }
-
-export const ImageComponentModule = [ImageComponent] as const;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IMAGE_CONFIG } from '../../core/constants';
-import { IMAGE_CONFIG_TOKEN } from '../../core/settings';
+import { IMAGE_CONFIG_TOKEN } from './image.settings';
 import { ContentfulImageApiService } from './contentful-image-api.service';
 import { OptimizeImagePipe, imageWidth } from './optimize-image.pipe';
 
@@ -64,6 +64,43 @@ describe('ContentfulImageApiService.optimizeUrl', () => {
     ],
   ])('%s', (_case, url, options, expected) => {
     expect(service.optimizeUrl(url, options)).toBe(expected);
+  });
+
+  const sized = { quality: 65, width: 314 };
+
+  it.each([
+    [
+      'spelling and encoding of other parameters',
+      `${IMAGE}?bg=rgb:ffffff&fit=pad&a%20b=c+d&f=face,top&x=%2F~`,
+      `${IMAGE}?bg=rgb:ffffff&fit=pad&a%20b=c+d&f=face,top&x=%2F~&q=65&w=314`,
+    ],
+    ['a bare flag', `${IMAGE}?fm=webp&lossless`, `${IMAGE}?fm=webp&lossless&q=65&w=314`],
+    ['a repeated parameter', `${IMAGE}?f=a&f=b`, `${IMAGE}?f=a&f=b&q=65&w=314`],
+    [
+      'names that only start like q or w',
+      `${IMAGE}?quality=1&w2=3&qq`,
+      `${IMAGE}?quality=1&w2=3&qq&q=65&w=314`,
+    ],
+    [
+      'a bare q or w is replaced like any other',
+      `${IMAGE}?q&fm=png&w=`,
+      `${IMAGE}?fm=png&q=65&w=314`,
+    ],
+    ['an empty query', `${IMAGE}?`, `${IMAGE}?q=65&w=314`],
+    ['empty pieces of a query', `${IMAGE}?&fm=jpg&&`, `${IMAGE}?fm=jpg&q=65&w=314`],
+    [
+      'a fragment that holds a question mark',
+      `${IMAGE}?fm=jpg#a?b=c`,
+      `${IMAGE}?fm=jpg&q=65&w=314#a?b=c`,
+    ],
+  ])('keeps the address as written: %s', (_case, url, expected) => {
+    expect(service.optimizeUrl(url, sized)).toBe(expected);
+  });
+
+  it('encodes the values it adds', () => {
+    expect(service.optimizeUrl(IMAGE, { backgroundColor: 'rgb:0 0&q=1', quality: 65 })).toBe(
+      `${IMAGE}?bg=rgb%3A0%200%26q%3D1&q=65`,
+    );
   });
 });
 

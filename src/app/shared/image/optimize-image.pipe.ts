@@ -1,7 +1,7 @@
 import { Pipe, type PipeTransform, inject } from '@angular/core';
 import type { ImageConfig } from '../../core/constants';
-import { IMAGE_CONFIG_TOKEN } from '../../core/settings';
 import { ContentfulImageApiService } from './contentful-image-api.service';
+import { IMAGE_CONFIG_TOKEN } from './image.settings';
 
 export type ImageColumns = number | '*';
 
@@ -27,5 +27,3 @@ export class OptimizeImagePipe implements PipeTransform {
     });
   }
 }
-
-export const OptimizeImagePipeModule = [OptimizeImagePipe] as const;

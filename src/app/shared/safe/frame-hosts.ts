@@ -1,17 +1,10 @@
 import { InjectionToken } from '@angular/core';
+import { environment } from '../../../environments/environment';
 
-/** Hosts whose https pages may be shown in a frame: the video platform and the usual embeds. */
-export const DEFAULT_FRAME_HOSTS: readonly string[] = [
-  'player.kovalo.example',
-  'cdn.embedly.com',
-  'www.youtube.com',
-  'www.youtube-nocookie.com',
-  'player.vimeo.com',
-];
-
+/** Hosts whose https pages may be shown in a frame. */
 export const FRAME_HOSTS_TOKEN = new InjectionToken<readonly string[]>('FRAME_HOSTS_TOKEN', {
   providedIn: 'root',
-  factory: () => DEFAULT_FRAME_HOSTS,
+  factory: () => environment.frameHosts,
 });
 
 /** True for an absolute https address on one of the hosts. */

@@ -1,6 +1,7 @@
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
+import { environment } from '../../../environments/environment';
 import { FRAME_HOSTS_TOKEN, isTrustedFrameUrl } from './frame-hosts';
 import { HtmlCleanerService } from './html-cleaner.service';
 import { SafeHtmlPipe } from './safe-html.pipe';
@@ -57,7 +58,25 @@ const HOSTILE: readonly (readonly [string, string])[] = [
   ['a link tag', '<link rel="stylesheet" href="https://evil.example/x.css">'],
   ['a mutation-XSS payload', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">'],
   ['a math payload', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>'],
+  [
+    'a full-screen overlay with a fake login',
+    '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff"><p>Log opnieuw in</p><a href="https://evil.example/login">Inloggen</a></div>',
+  ],
+  ['a tracking background', '<p style="background:url(https://track.example/p.gif)">a</p>'],
+  [
+    'an allowed frame asking for camera, microphone, location and payment',
+    `<iframe src="${PLAYER}" allow="camera; microphone; geolocation; payment"></iframe>`,
+  ],
+  [
+    'an allowed frame mixing safe and unsafe features',
+    `<iframe src="${PLAYER}" allow="autoplay; camera *; fullscreen 'src'; Microphone; payment 'self'"></iframe>`,
+  ],
+  ['an id named after a global', '<img id="gigya" src="https://img.example/a.png">'],
+  ['a name named after a global', '<a name="gigya" href="https://x.example/">a</a>'],
+  ['a frame named after a global', `<iframe src="${PLAYER}" name="gigya"></iframe>`],
 ];
+
+const SAFE_FRAME_FEATURES = ['autoplay', 'fullscreen', 'encrypted-media', 'picture-in-picture'];
 
 /** Nothing left that runs, submits, loads a foreign frame or carries an unsafe address. */
 function expectHarmless(html: string): void {
@@ -81,6 +100,14 @@ function expectHarmless(html: string): void {
       expect(attribute.name).not.toMatch(/^on/i);
       expect(attribute.name).not.toBe('srcdoc');
       expect(attribute.name).not.toBe('formaction');
+      expect(attribute.name).not.toBe('style');
+      if (attribute.name === 'id' || attribute.name === 'name') {
+        expect(attribute.value).toMatch(/^user-content-/);
+      }
+      if (attribute.name === 'allow') {
+        const features = attribute.value.split(';').map((item) => item.trim().split(/\s+/)[0]);
+        expect(features.filter((feature) => !SAFE_FRAME_FEATURES.includes(feature))).toEqual([]);
+      }
       if (['href', 'src', 'srcset', 'xlink:href', 'action'].includes(attribute.name)) {
         expect(attribute.value.replace(/\s/g, '')).not.toMatch(/^(javascript|vbscript|data):/i);
       }
@@ -150,6 +177,41 @@ describe('HtmlCleanerService', () => {
     expect(root.querySelector('li')?.textContent).toBe('een');
   });
 
+  it.each([
+    ['autoplay; fullscreen', 'autoplay; fullscreen'],
+    [
+      'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share',
+      'autoplay; encrypted-media; picture-in-picture',
+    ],
+    ["autoplay 'src'; camera *; FullScreen; microphone", 'autoplay; fullscreen'],
+    ['camera; microphone; geolocation; payment', null],
+    [' ; ', null],
+  ])('lets an allowed frame keep only safe features of allow="%s"', (allow, kept) => {
+    const root = document.createElement('div');
+    root.innerHTML = cleaner.clean(`<iframe src="${PLAYER}" allow="${allow}"></iframe>`);
+    expect(root.querySelector('iframe')?.getAttribute('allow')).toBe(kept);
+  });
+
+  it('prefixes ids and names of content, so they cannot take the place of globals', () => {
+    const root = document.createElement('div');
+    root.innerHTML = cleaner.clean(
+      `<h2 id="gigya">Kop</h2><a name="newrelic" href="https://x.example/">a</a><iframe name="utag" src="${PLAYER}"></iframe>`,
+    );
+    expect([
+      root.querySelector('h2')?.id,
+      root.querySelector('a')?.getAttribute('name'),
+      root.querySelector('iframe')?.getAttribute('name'),
+    ]).toEqual(['user-content-gigya', 'user-content-newrelic', 'user-content-utag']);
+  });
+
+  it('drops the styles of content, keeping the element', () => {
+    const root = document.createElement('div');
+    root.innerHTML = cleaner.clean(
+      '<p class="intro" style="position:fixed;inset:0;background:url(https://track.example/p.gif)">tekst</p>',
+    );
+    expect(root.innerHTML).toBe('<p class="intro">tekst</p>');
+  });
+
   it('keeps the text around a removed frame', () => {
     const root = document.createElement('div');
     root.innerHTML = cleaner.clean(
@@ -170,6 +232,12 @@ describe('HtmlCleanerService', () => {
 
   it.each([null, undefined, ''])('gives the empty text for %j', (html) => {
     expect(cleaner.clean(html)).toBe('');
+  });
+});
+
+describe('FRAME_HOSTS_TOKEN', () => {
+  it('defaults to the frame hosts of the build settings', () => {
+    expect(TestBed.inject(FRAME_HOSTS_TOKEN)).toEqual(environment.frameHosts);
   });
 });
 

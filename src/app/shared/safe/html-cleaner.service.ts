@@ -39,8 +39,26 @@ function isSafeSrcset(value: string): boolean {
     .every((candidate) => isSafeAddress(candidate.trim().split(/\s+/)[0] ?? ''));
 }
 
+const SAFE_FRAME_FEATURES = new Set([
+  'autoplay',
+  'fullscreen',
+  'encrypted-media',
+  'picture-in-picture',
+]);
+
+/** The safe features of a frame's `allow` list, each for the frame's own origin. */
+function safeFrameFeatures(allow: string): string {
+  return allow
+    .split(';')
+    .map((directive) => directive.trim().split(/\s+/)[0].toLowerCase())
+    .filter((feature) => SAFE_FRAME_FEATURES.has(feature))
+    .join('; ');
+}
+
 const BODY_CONFIG: Config = {
   USE_PROFILES: { html: true },
+  // Ids and names get a prefix, so that content cannot take the place of a global such as `gigya`.
+  SANITIZE_NAMED_PROPS: true,
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'referrerpolicy', 'target'],
   FORBID_TAGS: [
@@ -61,7 +79,7 @@ const BODY_CONFIG: Config = {
     'frame',
     'frameset',
   ],
-  FORBID_ATTR: ['srcdoc', 'action', 'formaction', 'ping'],
+  FORBID_ATTR: ['srcdoc', 'action', 'formaction', 'ping', 'style'],
 };
 
 const TEXT_CONFIG: Config = {
@@ -72,7 +90,8 @@ const TEXT_CONFIG: Config = {
 
 /**
  * Cleans backend HTML before it is marked trusted. "body" keeps what an article needs (text,
- * links, link cards, images, block quotes, frames from the allowed hosts); "text" keeps text only.
+ * links, link cards, images, block quotes, frames from the allowed hosts), without styles;
+ * "text" keeps text only.
  */
 @Injectable({ providedIn: 'root' })
 export class HtmlCleanerService {
@@ -97,6 +116,10 @@ export class HtmlCleanerService {
       const name = data.attrName.toLowerCase();
       if (URL_ATTRIBUTES.has(name) && !isSafeAddress(data.attrValue)) data.keepAttr = false;
       if (name === 'srcset' && !isSafeSrcset(data.attrValue)) data.keepAttr = false;
+      if (name === 'allow') {
+        data.attrValue = safeFrameFeatures(data.attrValue);
+        if (data.attrValue === '') data.keepAttr = false;
+      }
     });
     purifier.addHook('afterSanitizeAttributes', (node) => {
       if (node.nodeType !== Node.ELEMENT_NODE) return;

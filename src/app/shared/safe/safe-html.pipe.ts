@@ -12,5 +12,3 @@ export class SafeHtmlPipe implements PipeTransform {
     return this.sanitizer.bypassSecurityTrustHtml(this.cleaner.clean(html, profile));
   }
 }
-
-export const SafeHtmlPipeModule = [SafeHtmlPipe] as const;

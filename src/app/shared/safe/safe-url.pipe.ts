@@ -14,5 +14,3 @@ export class SafeUrlPipe implements PipeTransform {
       : null;
   }
 }
-
-export const SafeUrlPipeModule = [SafeUrlPipe] as const;
