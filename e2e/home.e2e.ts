@@ -223,22 +223,26 @@ test('a news card opens its article below the home tab', async ({ page }) => {
   await expect(page).toHaveURL(new RegExp(`/tabs/home/article/${slug}$`));
 });
 
-test('with the news failing, the Dutch toast shows and the page stays usable', async ({ page }) => {
-  await admin('fault', { operation: 'GetArticles', mode: 'http500' });
-  await page.goto('/');
-  await expect(page.getByText('Er ging iets mis bij het ophalen van artikelen')).toBeVisible();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  await expect(mainCards(page).first()).toBeVisible();
-  await expect(videoSlider(page).locator('a.video-card').first()).toBeVisible();
-  // The news keeps its placeholders while nothing could be fetched.
-  await expect(home(page).locator('ko-app-card-skeleton').first()).toBeVisible();
+for (const mode of ['http500', 'graphqlError'] as const) {
+  test(`with the news failing (${mode}), the Dutch toast shows and the page stays usable`, async ({
+    page,
+  }) => {
+    await admin('fault', { operation: 'GetArticles', mode });
+    await page.goto('/');
+    await expect(page.getByText('Er ging iets mis bij het ophalen van artikelen')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(mainCards(page).first()).toBeVisible();
+    await expect(videoSlider(page).locator('a.video-card').first()).toBeVisible();
+    // The news keeps its placeholders while nothing could be fetched.
+    await expect(home(page).locator('ko-app-card-skeleton').first()).toBeVisible();
 
-  await tabButton(page, 'Trending').click();
-  await expect(page).toHaveURL(/\/tabs\/trending$/);
-  await admin('fault', { operation: 'GetArticles', mode: 'none' });
-  await tabButton(page, 'Home').click();
-  await expect(newsCards(page).first()).toBeVisible();
-});
+    await tabButton(page, 'Trending').click();
+    await expect(page).toHaveURL(/\/tabs\/trending$/);
+    await admin('fault', { operation: 'GetArticles', mode: 'none' });
+    await tabButton(page, 'Home').click();
+    await expect(newsCards(page).first()).toBeVisible();
+  });
+}
 
 for (const size of [
   { name: 'phone', width: 390, height: 844, slides: 1.5, offset: 24 },

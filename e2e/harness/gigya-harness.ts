@@ -9,7 +9,7 @@ import { storeConfigAction } from '../../src/app/core/config/config.actions';
 import { CONFIG_FEATURE_KEY, configReducer } from '../../src/app/core/config/config.reducer';
 import type { RemoteConfig } from '../../src/app/core/config/remote-config';
 import { KO_BRAND, market } from '../../src/app/core/constants';
-import type { UserProfile } from '../../src/app/core/integrations/account/account.reducer';
+import type { UserProfile } from '../../src/app/core/integrations/identity/user-profile';
 import { GigyaService } from '../../src/app/core/integrations/identity/gigya.service';
 import { GIGYA_INJECTION_TOKEN, gigyaContextFactory } from '../../src/app/core/settings';
 

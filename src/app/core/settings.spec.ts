@@ -4,12 +4,12 @@ import { storeConfigAction } from './config/config.actions';
 import { CONFIG_FEATURE_KEY, configReducer } from './config/config.reducer';
 import { $wexaTokenQueryParam } from './config/config.selectors';
 import type { RemoteConfig } from './config/remote-config';
-import { GIGYA_INJECTION_TOKEN, provideAppSettings } from './settings';
+import { GIGYA_INJECTION_TOKEN } from './settings';
 import { actionSanitizer, stateSanitizer } from './store/root-store';
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [provideStore({ [CONFIG_FEATURE_KEY]: configReducer }), ...provideAppSettings()],
+    providers: [provideStore({ [CONFIG_FEATURE_KEY]: configReducer })],
   });
   return TestBed.inject(Store);
 }

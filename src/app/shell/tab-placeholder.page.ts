@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { $$pickTranslation } from '../core/i18n/i18n.selectors';
-import { TabbarComponent } from './tabbar/tabbar.component';
+import { TabbarComponent } from '../shared/tabbar/tabbar.component';
 
 /** Holds a tab's place until its page exists: an empty page with the tab bar. */
 @Component({

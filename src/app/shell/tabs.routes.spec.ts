@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { type ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { HomePage } from '../content/home/home.page';
 import { ErrorPage } from '../core/errors/error-page/error.page';
-import { StandInPage } from './stand-ins/stand-in.page';
+import { StandInPage } from '../shared/stand-in/stand-in.page';
 import { TabPlaceholderPage } from './tab-placeholder.page';
 import { TabsComponent } from './tabs.page';
 import { TABS_ROUTES } from './tabs.routes';

@@ -2,12 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { concatLatestFrom } from '@ngrx/operators';
 import { Store } from '@ngrx/store';
-import { type Observable, catchError, filter, map, of, switchMap } from 'rxjs';
+import { type Observable, map, switchMap } from 'rxjs';
 import { GetAppSliderGQL, GetAppSliderWithUserGQL } from '../../core/backend/operations';
-import { type OperationResult, requireData } from '../../core/backend/operation-result';
+import type { OperationResult } from '../../core/backend/operation-result';
 import type { Slider } from '../../core/backend/schema.types';
 import { $userCredentials } from '../../core/integrations/account/account.selectors';
 import { NewRelicService } from '../../core/integrations/monitoring/new-relic.service';
+import { requestIfNotRequested, resultActions } from '../../core/store/effect-operators';
 import { addArticlesAction } from '../articles/articles.actions';
 import {
   getAppSliderFailureAction,
@@ -28,9 +29,7 @@ export class AppSliderEffects {
   readonly requestAppSlider$ = createEffect(() =>
     this.actions$.pipe(
       ofType(visitedAppSliderAction),
-      concatLatestFrom(() => this.store.select($appSliderNotRequested)),
-      filter(([, notRequested]) => notRequested),
-      map(() => getAppSliderRequestAction()),
+      requestIfNotRequested(this.store, $appSliderNotRequested, getAppSliderRequestAction),
     ),
   );
 
@@ -44,12 +43,12 @@ export class AppSliderEffects {
             ? this.getAppSliderWithUserGQL.watch({ user: userId, jwt })
             : this.getAppSliderGQL.watch();
         return results$.pipe(
-          requireData(),
-          map((data) => getAppSliderSuccessAction({ slider: data.getAppSlider })),
-          catchError((error: unknown) => {
-            this.newRelic.reportNetworkError(error, 'getAppSlider query');
-            return of(getAppSliderFailureAction({ error }));
-          }),
+          resultActions(
+            this.newRelic,
+            'getAppSlider query',
+            (data) => getAppSliderSuccessAction({ slider: data.getAppSlider }),
+            getAppSliderFailureAction,
+          ),
         );
       }),
     ),

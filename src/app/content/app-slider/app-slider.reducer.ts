@@ -7,7 +7,7 @@ import {
   listReceived,
   listRequested,
   listStopped,
-} from '../articles/entity-list';
+} from '../../shared/store/entity-list';
 import {
   getAppSliderFailureAction,
   getAppSliderRequestAction,

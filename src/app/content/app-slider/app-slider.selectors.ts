@@ -6,7 +6,7 @@ import {
 } from '@ngrx/store';
 import type { Card } from '../../shared/card-helpers/card';
 import { $$cardsOfSlugs } from '../articles/articles.selectors';
-import { isListRequested } from '../articles/entity-list';
+import { isListRequested } from '../../shared/store/entity-list';
 import { APP_SLIDER_FEATURE_KEY, type AppSliderState } from './app-slider.reducer';
 
 const $appSliderState = createFeatureSelector<AppSliderState>(APP_SLIDER_FEATURE_KEY);

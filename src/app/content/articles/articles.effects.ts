@@ -4,7 +4,6 @@ import { concatLatestFrom } from '@ngrx/operators';
 import { type Action, Store } from '@ngrx/store';
 import {
   EMPTY,
-  type Observable,
   catchError,
   concatMap,
   defer,
@@ -15,11 +14,7 @@ import {
   switchMap,
   take,
 } from 'rxjs';
-import {
-  MutationFailedError,
-  type OperationResult,
-  requireData,
-} from '../../core/backend/operation-result';
+import { MutationFailedError } from '../../core/backend/operation-result';
 import {
   GetArticleBySlugGQL,
   GetArticlesGQL,
@@ -33,6 +28,7 @@ import { KoFeature } from '../../core/features/features.enums';
 import { $$isFeatureEnabled } from '../../core/features/features.selectors';
 import { isPlainRecord } from '../../core/helpers';
 import { NewRelicService } from '../../core/integrations/monitoring/new-relic.service';
+import { requestIfNotRequested, resultActions } from '../../core/store/effect-operators';
 import {
   getArticleBySlugFailureAction,
   getArticleBySlugRequestAction,
@@ -98,9 +94,7 @@ export class ArticlesEffects {
   readonly requestTrendingArticles$ = createEffect(() =>
     this.actions$.pipe(
       ofType(visitedTrendingArticlesAction),
-      concatLatestFrom(() => this.store.select($trendingArticlesNotRequested)),
-      filter(([, notRequested]) => notRequested),
-      map(() =>
+      requestIfNotRequested(this.store, $trendingArticlesNotRequested, () =>
         getTrendingArticlesRequestAction({
           maxDays: TRENDING_ARTICLES_MAX_DAYS,
           limit: TRENDING_ARTICLES_MAX_COUNT,
@@ -123,18 +117,14 @@ export class ArticlesEffects {
   readonly requestLatestArticles$ = createEffect(() =>
     this.actions$.pipe(
       ofType(visitedLatestArticlesAction),
-      concatLatestFrom(() => this.store.select($latestArticlesNotRequested)),
-      filter(([, notRequested]) => notRequested),
-      map(() => getArticlesRequestAction()),
+      requestIfNotRequested(this.store, $latestArticlesNotRequested, getArticlesRequestAction),
     ),
   );
 
   readonly requestMainArticles$ = createEffect(() =>
     this.actions$.pipe(
       ofType(visitedMainArticlesAction),
-      concatLatestFrom(() => this.store.select($mainArticlesNotRequested)),
-      filter(([, notRequested]) => notRequested),
-      map(() => getMainArticlesRequestAction()),
+      requestIfNotRequested(this.store, $mainArticlesNotRequested, getMainArticlesRequestAction),
     ),
   );
 
@@ -142,12 +132,15 @@ export class ArticlesEffects {
     this.actions$.pipe(
       ofType(getArticlesRequestAction),
       switchMap(() =>
-        this.handle(
-          this.getArticlesGQL.watch({ paging: { offset: 0, limit: ARTICLES_PAGE_COUNT } }),
-          'getArticles (initial)',
-          (data) => getArticlesSuccessAction({ articles: data.getArticles }),
-          getArticlesFailureAction,
-        ),
+        this.getArticlesGQL
+          .watch({ paging: { offset: 0, limit: ARTICLES_PAGE_COUNT } })
+          .pipe(
+            this.resultActions(
+              'getArticles (initial)',
+              (data) => getArticlesSuccessAction({ articles: data.getArticles }),
+              getArticlesFailureAction,
+            ),
+          ),
       ),
     ),
   );
@@ -170,15 +163,18 @@ export class ArticlesEffects {
     this.actions$.pipe(
       ofType(getArticleBySlugRequestAction),
       switchMap(({ slug }) =>
-        this.handle(
-          this.getArticleBySlugGQL.watch({ slug }),
-          'getArticleBySlug query',
-          ({ getArticleBySlug: article }) =>
-            article
-              ? getArticleBySlugSuccessAction({ article })
-              : getArticleBySlugFailureAction({ error: ARTICLE_NOT_FOUND }),
-          getArticleBySlugFailureAction,
-        ),
+        this.getArticleBySlugGQL
+          .watch({ slug })
+          .pipe(
+            this.resultActions(
+              'getArticleBySlug query',
+              ({ getArticleBySlug: article }) =>
+                article
+                  ? getArticleBySlugSuccessAction({ article })
+                  : getArticleBySlugFailureAction({ error: ARTICLE_NOT_FOUND }),
+              getArticleBySlugFailureAction,
+            ),
+          ),
       ),
     ),
   );
@@ -188,12 +184,15 @@ export class ArticlesEffects {
       ofType(getMoreArticlesRequestAction),
       concatLatestFrom(() => this.store.select($latestArticlesOffset)),
       switchMap(([, offset]) =>
-        this.handle(
-          this.getArticlesGQL.watch({ paging: { offset, limit: ARTICLES_PAGE_COUNT } }),
-          'getArticles query (more articles)',
-          (data) => getMoreArticlesSuccessAction({ articles: data.getArticles }),
-          getMoreArticlesFailureAction,
-        ),
+        this.getArticlesGQL
+          .watch({ paging: { offset, limit: ARTICLES_PAGE_COUNT } })
+          .pipe(
+            this.resultActions(
+              'getArticles query (more articles)',
+              (data) => getMoreArticlesSuccessAction({ articles: data.getArticles }),
+              getMoreArticlesFailureAction,
+            ),
+          ),
       ),
     ),
   );
@@ -202,14 +201,14 @@ export class ArticlesEffects {
     this.actions$.pipe(
       ofType(getTrendingArticlesRequestAction),
       switchMap(({ maxDays, limit }) =>
-        this.handle(
+        this.getTrendingArticlesGQL.watch({ maxDays, limit }).pipe(
           // An answer without data leaves the list loading until the next one.
-          this.getTrendingArticlesGQL
-            .watch({ maxDays, limit })
-            .pipe(filter((result) => !!result.data)),
-          'getTrendingArticles query',
-          (data) => getTrendingArticlesSuccessAction({ articles: data.getTrendingArticles }),
-          getTrendingArticlesFailureAction,
+          filter((result) => !!result.data),
+          this.resultActions(
+            'getTrendingArticles query',
+            (data) => getTrendingArticlesSuccessAction({ articles: data.getTrendingArticles }),
+            getTrendingArticlesFailureAction,
+          ),
         ),
       ),
     ),
@@ -219,12 +218,15 @@ export class ArticlesEffects {
     this.actions$.pipe(
       ofType(getMainArticlesRequestAction),
       switchMap(() =>
-        this.handle(
-          this.getMainArticlesGQL.watch(),
-          'getMainArticles query',
-          (data) => getMainArticlesSuccessAction({ articles: data.getMainArticles }),
-          getMainArticlesFailureAction,
-        ),
+        this.getMainArticlesGQL
+          .watch()
+          .pipe(
+            this.resultActions(
+              'getMainArticles query',
+              (data) => getMainArticlesSuccessAction({ articles: data.getMainArticles }),
+              getMainArticlesFailureAction,
+            ),
+          ),
       ),
     ),
   );
@@ -282,24 +284,12 @@ export class ArticlesEffects {
     { dispatch: false },
   );
 
-  /**
-   * Every result of a watch becomes the success action; a failure, or an answer without data,
-   * is reported and becomes the failure action.
-   */
-  private handle<TData>(
-    results$: Observable<OperationResult<TData>>,
+  private resultActions<TData>(
     context: string,
     success: (data: TData) => Action,
     failure: (props: { error: unknown }) => Action,
-  ): Observable<Action> {
-    return results$.pipe(
-      requireData(),
-      map(success),
-      catchError((error: unknown) => {
-        this.newRelic.reportNetworkError(error, context);
-        return of(failure({ error }));
-      }),
-    );
+  ) {
+    return resultActions(this.newRelic, context, success, failure);
   }
 
   private async readViewedArticles(): Promise<ViewedArticles> {

@@ -192,13 +192,17 @@ describe('articles effects against the local backend', () => {
     expect(names).toEqual(['GetArticles', 'IncreaseViewCount']);
   });
 
-  it('reports a failing list with its context and ends in its failure action', async () => {
-    await admin('fault', { operation: 'GetMainArticles', mode: 'http500' });
-    store.dispatch(actions.visitedMainArticlesAction());
-    await seen(actions.getMainArticlesFailureAction);
-    expect(reports.map((report) => report.attributes['context'])).toEqual([
-      'getMainArticles query',
-    ]);
-    expect(state().main).toEqual({ slugs: [], loading: false, loaded: false });
-  });
+  it.each([
+    ['http500', ['getMainArticles query']],
+    ['graphqlError', ['GetMainArticles operation', 'getMainArticles query']],
+  ] as const)(
+    'reports a list failing with %s and ends in its failure action',
+    async (mode, contexts) => {
+      await admin('fault', { operation: 'GetMainArticles', mode });
+      store.dispatch(actions.visitedMainArticlesAction());
+      await seen(actions.getMainArticlesFailureAction);
+      expect(reports.map((report) => report.attributes['context'])).toEqual(contexts);
+      expect(state().main).toEqual({ slugs: [], loading: false, loaded: false });
+    },
+  );
 });

@@ -15,7 +15,10 @@ function reduce(...steps: Action[]): ArticlesState {
 }
 
 function withList(field: 'latest' | 'main' | 'trending', list: ArticleList): ArticlesState {
-  return { ...initialArticlesState, [field]: list };
+  return {
+    ...initialArticlesState,
+    [field]: field === 'latest' ? { ...list, received: list.slugs.length } : list,
+  };
 }
 
 const slugs = ['a', 'b'];
@@ -84,7 +87,7 @@ describe('articlesReducer', () => {
         { slugs, loading: false, loaded: false },
       ],
     ])('%s', (_, field, before, action, after) => {
-      expect(articlesReducer(withList(field, before), action)[field]).toEqual(after);
+      expect(articlesReducer(withList(field, before), action)[field]).toMatchObject(after);
     });
 
     it.each<[string, Action, 'latest' | 'main' | 'trending']>([
@@ -111,7 +114,7 @@ describe('articlesReducer', () => {
       ],
     ])('%s stores an empty list marked loaded', (_, action, field) => {
       const state = articlesReducer(withList(field, neverLoaded), action);
-      expect(state[field]).toEqual({ slugs: [], loading: false, loaded: true });
+      expect(state[field]).toMatchObject({ slugs: [], loading: false, loaded: true });
       expect(state.entities).toBe(initialArticlesState.entities);
     });
 
@@ -125,6 +128,7 @@ describe('articlesReducer', () => {
         slugs: ['a', 'b', 'c', 'c', 'd'],
         loading: false,
         loaded: true,
+        received: 5,
       });
 
       const refreshed = articlesReducer(
@@ -135,14 +139,26 @@ describe('articlesReducer', () => {
       expect(Object.keys(refreshed.entities).sort()).toEqual(['a', 'b', 'c', 'd', 'z']);
     });
 
-    it('drops empty items and articles without a slug', () => {
+    it('neither stores nor lists records without a slug, but pages past them', () => {
+      const slugless = { title: 'zonder slug' };
+      const page = (...data: unknown[]) =>
+        ({ data, paging: { total: 100, offset: 0, count: data.length } }) as ReturnType<
+          typeof articlesPage
+        >;
       const state = reduce(
         actions.getMainArticlesSuccessAction({
-          articles: [null, wireArticle('a'), { title: 'zonder slug' }, undefined],
+          articles: [null, wireArticle('a'), slugless, undefined],
         }),
+        actions.getArticlesSuccessAction({
+          articles: page(wireArticle('b'), slugless, null, wireArticle('c')),
+        }),
+        actions.getMoreArticlesSuccessAction({ articles: page(slugless, wireArticle('d')) }),
       );
       expect(state.main.slugs).toEqual(['a']);
-      expect(Object.keys(state.entities)).toEqual(['a']);
+      expect(state.latest.slugs).toEqual(['b', 'c', 'd']);
+      expect(Object.keys(state.entities).sort()).toEqual(['a', 'b', 'c', 'd']);
+      // The next page starts after all six records the backend sent, not after the three kept.
+      expect(state.latest.received).toBe(6);
     });
   });
 

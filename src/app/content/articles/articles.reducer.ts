@@ -22,25 +22,29 @@ import {
 } from './articles.actions';
 import {
   EMPTY_ENTITY_LIST,
+  EMPTY_PAGED_ENTITY_LIST,
   type EntityList,
   type EntityMap,
-  listAppended,
+  type PagedEntityList,
   listReceived,
   listRequested,
   listStopped,
   ownEntry,
+  pageAppended,
+  pageReceived,
   withEntries,
-} from './entity-list';
+} from '../../shared/store/entity-list';
 
 export const ARTICLES_FEATURE_KEY = 'articles';
 
 export type ArticleList = EntityList;
+export type PagedArticleList = PagedEntityList;
 
 export const DEFAULT_ARTICLES_LIST: ArticleList = EMPTY_ENTITY_LIST;
 
 export interface ArticlesState {
   /** The paged news list; it may hold main articles too. */
-  latest: ArticleList;
+  latest: PagedArticleList;
   /** The headline articles. */
   main: ArticleList;
   /** In rank order. */
@@ -52,7 +56,7 @@ export interface ArticlesState {
 }
 
 export const initialArticlesState: ArticlesState = {
-  latest: DEFAULT_ARTICLES_LIST,
+  latest: EMPTY_PAGED_ENTITY_LIST,
   main: DEFAULT_ARTICLES_LIST,
   trending: DEFAULT_ARTICLES_LIST,
   entities: {},
@@ -67,7 +71,8 @@ function hasSlug(article: NormalizedArticle): article is WithSlug {
 
 /**
  * Stores the articles under their slugs and gives their slugs in received order. A received
- * article replaces what was stored (its view and comment counts start again at 0).
+ * article replaces what was stored (its view and comment counts start again at 0). Records
+ * without a slug are neither stored nor listed: no card could link to them.
  */
 function merge(
   state: ArticlesState,
@@ -83,6 +88,11 @@ function merge(
   };
 }
 
+/** The backend pages by position, so every entry of a page counts, kept or not. */
+function recordCount(records: unknown): number {
+  return Array.isArray(records) ? records.length : 0;
+}
+
 export const articlesReducer = createReducer(
   initialArticlesState,
   on(getArticlesRequestAction, (state): ArticlesState => ({
@@ -91,7 +101,7 @@ export const articlesReducer = createReducer(
   })),
   on(getArticlesSuccessAction, (state, { articles }): ArticlesState => {
     const { entities, slugs } = merge(state, normalizeArticles(articles?.data));
-    return { ...state, entities, latest: listReceived(slugs) };
+    return { ...state, entities, latest: pageReceived(slugs, recordCount(articles?.data)) };
   }),
   on(getArticlesFailureAction, (state): ArticlesState => ({
     ...state,
@@ -103,7 +113,8 @@ export const articlesReducer = createReducer(
   })),
   on(getMoreArticlesSuccessAction, (state, { articles }): ArticlesState => {
     const { entities, slugs } = merge(state, normalizeArticles(articles?.data));
-    return { ...state, entities, latest: listAppended(state.latest, slugs) };
+    const received = recordCount(articles?.data);
+    return { ...state, entities, latest: pageAppended(state.latest, slugs, received) };
   }),
   on(getMoreArticlesFailureAction, (state): ArticlesState => ({
     ...state,

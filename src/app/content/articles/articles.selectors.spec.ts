@@ -52,7 +52,8 @@ describe('articles selectors', () => {
     [{ slugs: ['a'], loading: true, loaded: true }, false, false],
     [{ slugs: ['a'], loading: false, loaded: false }, true, false],
   ])('list %j: not requested %s, initial spinner %s', (list, notRequested, spinner) => {
-    const state = root({ ...initialArticlesState, latest: list, main: list, trending: list });
+    const latest = { ...list, received: list.slugs.length };
+    const state = root({ ...initialArticlesState, latest, main: list, trending: list });
     expect($latestArticlesNotRequested(state)).toBe(notRequested);
     expect($mainArticlesNotRequested(state)).toBe(notRequested);
     expect($trendingArticlesNotRequested(state)).toBe(notRequested);

@@ -10,7 +10,7 @@ import { configureVideoUrl, exists } from '../../core/helpers';
 import { articleToCard } from '../../shared/card-helpers/card-helpers';
 import type { Card } from '../../shared/card-helpers/card';
 import { ARTICLES_FEATURE_KEY, type ArticleList, type ArticlesState } from './articles.reducer';
-import { type EntityMap, isListRequested, ownEntry } from './entity-list';
+import { type EntityMap, isListRequested, ownEntry } from '../../shared/store/entity-list';
 
 type BooleanSelector = Selector<object, boolean>;
 type SlugSelector = Selector<object, string | null | undefined>;
@@ -30,8 +30,8 @@ export const $latestArticlesNotRequested = createSelector(
   $latest,
   (list) => !isListRequested(list),
 );
-/** Offset of the next page: every slug of the list, main articles and repeats included. */
-export const $latestArticlesOffset = createSelector($latest, (list) => list.slugs.length);
+/** Offset of the next page: every record the list received, main articles and repeats included. */
+export const $latestArticlesOffset = createSelector($latest, (list) => list.received);
 
 export const $mainArticlesLoading = createSelector($main, (list) => list.loading);
 export const $mainArticlesEmpty = createSelector($main, (list) => list.slugs.length === 0);

@@ -2,17 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { type Action, Store, provideStore } from '@ngrx/store';
 import { type RunHelpers, TestScheduler } from 'rxjs/testing';
-import { IMAGE_CONFIG, Lang } from '../../core/constants';
 import { FEATURES_FEATURE_KEY, featuresReducer } from '../../core/features/features.reducer';
 import { I18N_FEATURE_KEY, i18nReducer } from '../../core/i18n/i18n.reducer';
 import { ROUTE_FEATURE_KEY, routeReducer } from '../../core/route/route.reducer';
-import {
-  FEATURE_ENABLED_CSS_CLASS_TOKEN,
-  IMAGE_CONFIG_TOKEN,
-  IS_FEATURE_ENABLED_TOKEN,
-  LANG,
-  isFeatureEnabledFactory,
-} from '../../core/settings';
 import {
   getAppSliderRequestAction,
   getAppSliderSuccessAction,
@@ -31,6 +23,7 @@ import {
 } from '../articles/articles.actions';
 import { ARTICLES_FEATURE_KEY, articlesReducer } from '../articles/articles.reducer';
 import { articlesPage, wireArticles } from '../articles/articles.testing';
+import { provideAppSettings } from '../../core/settings';
 import { HomePage } from './home.page';
 
 const main = wireArticles('m1', 'm2');
@@ -54,10 +47,7 @@ function setUp(...initial: Action[]) {
         [APP_SLIDER_FEATURE_KEY]: appSliderReducer,
       }),
       provideRouter([]),
-      { provide: LANG, useValue: Lang.NL },
-      { provide: IMAGE_CONFIG_TOKEN, useValue: IMAGE_CONFIG },
-      { provide: FEATURE_ENABLED_CSS_CLASS_TOKEN, useValue: 'ko-feature-enabled' },
-      { provide: IS_FEATURE_ENABLED_TOKEN, useFactory: isFeatureEnabledFactory },
+      provideAppSettings(),
     ],
   });
   const store = TestBed.inject(Store);

@@ -23,13 +23,12 @@ import { $isKoAppFeatureEnabled } from '../../core/features/features.selectors';
 import { $$pickTranslation } from '../../core/i18n/i18n.selectors';
 import { TealiumEvent } from '../../core/integrations/analytics/tealium-events';
 import { trackInteractionsAction } from '../../core/integrations/analytics/track-interactions.actions';
-import { identifyCard } from '../../shared/card-helpers/card-helpers';
 import { CardSkeletonComponent } from '../../shared/cards/card-skeleton/card-skeleton.component';
 import { CardComponent } from '../../shared/cards/card/card.component';
 import { MainCardSkeletonComponent } from '../../shared/cards/main-card-skeleton/main-card-skeleton.component';
 import { MainCardComponent } from '../../shared/cards/main-card/main-card.component';
 import { RefreshComponent } from '../../shared/refresh/refresh.component';
-import { TabbarComponent } from '../../shell/tabbar/tabbar.component';
+import { TabbarComponent } from '../../shared/tabbar/tabbar.component';
 import {
   $$appSliderCards,
   $appSliderLoading,
@@ -141,7 +140,6 @@ export class HomePage implements ViewWillEnter {
     zoom: false,
     pagination: { el: '.main-slider-pager', clickable: true },
   };
-  readonly identifyCard = identifyCard;
 
   ionViewWillEnter(): void {
     this.rendered.set(true);

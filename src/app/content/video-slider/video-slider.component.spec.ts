@@ -7,16 +7,15 @@ import { Store } from '@ngrx/store';
 import { type MockStore, provideMockStore } from '@ngrx/store/testing';
 import { BehaviorSubject, map } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
-import { IMAGE_CONFIG, Lang } from '../../core/constants';
 import { TealiumEvent } from '../../core/integrations/analytics/tealium-events';
 import { trackInteractionsAction } from '../../core/integrations/analytics/track-interactions.actions';
-import { IMAGE_CONFIG_TOKEN, LANG } from '../../core/settings';
 import type { Card } from '../../shared/card-helpers/card';
 import { ARTICLE_CARD, VIDEO_CARD } from '../../shared/cards/card-testing';
 import { $appSliderEmpty } from '../app-slider/app-slider.selectors';
 import { SwiperDirective } from './swiper.directive';
 import { VideoSliderComponent } from './video-slider.component';
 import { VideoSliderSkeletonComponent } from './video-slider-skeleton.component';
+import { provideAppSettings } from '../../core/settings';
 
 @Component({ selector: 'ko-app-test-blank', template: '' })
 class BlankPage {}
@@ -41,8 +40,7 @@ function setUp(empty = false) {
     providers: [
       provideRouter([{ path: '**', component: BlankPage }]),
       provideMockStore({ selectors: [{ selector: $appSliderEmpty, value: empty }] }),
-      { provide: LANG, useValue: Lang.NL },
-      { provide: IMAGE_CONFIG_TOKEN, useValue: IMAGE_CONFIG },
+      provideAppSettings(),
       {
         provide: BreakpointObserver,
         useValue: {

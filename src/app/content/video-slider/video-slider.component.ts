@@ -21,7 +21,6 @@ import { RoutePage } from '../../core/constants';
 import { TealiumEvent } from '../../core/integrations/analytics/tealium-events';
 import { trackInteractionsAction } from '../../core/integrations/analytics/track-interactions.actions';
 import type { Card } from '../../shared/card-helpers/card';
-import { identifyCard } from '../../shared/card-helpers/card-helpers';
 import { RelativeRouterLinkDirective } from '../../shared/directives/relative-router-link.directive';
 import { ImageComponent } from '../../shared/image/image.component';
 import { OptimizeImagePipe } from '../../shared/image/optimize-image.pipe';
@@ -78,7 +77,6 @@ export class VideoSliderComponent implements AfterViewInit {
   );
   readonly sliderOpts$ = isTablet$().pipe(map(videoSliderOptions));
   protected readonly sliderOpts = toSignal(this.sliderOpts$, { requireSync: true });
-  readonly identifyCard = identifyCard;
   readonly RoutePage = RoutePage;
 
   constructor() {

@@ -1,6 +1,11 @@
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client';
 import { TestScheduler } from 'rxjs/testing';
-import { MutationFailedError, mutationResult, queryResult } from './operation-result';
+import {
+  MutationFailedError,
+  QueryWithoutDataError,
+  mutationResult,
+  queryResult,
+} from './operation-result';
 
 const entry = { message: 'Resolver failed', path: ['getArticles'] };
 const graphQLErrors = new CombinedGraphQLErrors({ data: null, errors: [entry] }, [entry]);
@@ -15,32 +20,49 @@ function scheduler() {
 
 // The contract every caller relies on:
 // - queries: loading results are skipped; each answer gives {data, errors}, data possibly
-//   partial or absent, errors the GraphQL errors of that answer (empty when none);
+//   partial or absent, errors the GraphQL errors of that answer (empty when none); an answer
+//   with GraphQL errors and no value for its root ends the stream with a QueryWithoutDataError;
 // - a network failure inside a result ends the stream with that failure;
 // - mutations: as queries, and an answer without data or with a null root value ends the
 //   stream with a MutationFailedError that carries the answer's GraphQL errors.
 describe('queryResult', () => {
-  it('skips loading results and passes data with its errors', () => {
+  it('skips loading results and passes data, a null root without errors too', () => {
     scheduler().run(({ cold, expectObservable }) => {
       const source = cold('a-b-c', {
         a: { data: undefined, loading: true },
         b: { data: { getArticles: { data: [] } }, loading: false },
-        c: { data: { getArticles: null }, loading: false, error: graphQLErrors },
+        c: { data: { getArticleBySlug: null }, loading: false },
       });
       expectObservable(source.pipe(queryResult())).toBe('--b-c', {
         b: { data: { getArticles: { data: [] } }, errors: [] },
-        c: { data: { getArticles: null }, errors: [entry] },
+        c: { data: { getArticleBySlug: null }, errors: [] },
       });
     });
   });
 
-  it('gives absent data as undefined, with the errors', () => {
+  it('passes data that came with errors', () => {
     scheduler().run(({ cold, expectObservable }) => {
-      const source = cold('a', { a: { data: null, loading: false, error: graphQLErrors } });
+      const partial = { getArticles: { data: [null] } };
+      const source = cold('a', { a: { data: partial, loading: false, error: graphQLErrors } });
       expectObservable(source.pipe(queryResult())).toBe('a', {
-        a: { data: undefined, errors: [entry] },
+        a: { data: partial, errors: [entry] },
       });
     });
+  });
+
+  it.each([
+    ['a null root', { getArticles: null }],
+    ['no data', null],
+  ])('fails an answer with errors and %s, carrying the errors', (_case, data) => {
+    scheduler().run(({ cold, expectObservable }) => {
+      const source = cold('a', { a: { data, loading: false, error: graphQLErrors } });
+      expectObservable(source.pipe(queryResult())).toBe(
+        '#',
+        undefined,
+        expect.objectContaining({ name: 'QueryWithoutDataError', errors: [entry] }),
+      );
+    });
+    expect(QueryWithoutDataError).toBeDefined();
   });
 
   it('raises a network failure as a stream error', () => {

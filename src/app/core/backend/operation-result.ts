@@ -21,7 +21,7 @@ export class MutationFailedError extends Error {
   }
 }
 
-/** A query answer without any data. */
+/** A query answer without any data, or with GraphQL errors and no value for its root. */
 export class QueryWithoutDataError extends Error {
   constructor(readonly errors: readonly GraphQLFormattedError[]) {
     super(errors[0]?.message ?? 'The query returned no data');
@@ -52,7 +52,7 @@ function graphQLErrors(error: ErrorLike | undefined): readonly GraphQLFormattedE
 }
 
 /** Skips loading results, raises network failures, passes data with its errors. */
-export function queryResult<TData>(): OperatorFunction<ApolloResult, OperationResult<TData>> {
+function answers<TData>(): OperatorFunction<ApolloResult, OperationResult<TData>> {
   return (source) =>
     source.pipe(
       filter((result) => !result.loading),
@@ -63,11 +63,28 @@ export function queryResult<TData>(): OperatorFunction<ApolloResult, OperationRe
     );
 }
 
-/** Like `queryResult`, and an answer without data or root value becomes a failure. */
+/**
+ * Like `answers`, and an answer with GraphQL errors and no value for its root fails with
+ * `QueryWithoutDataError`; a null root without errors is passed on as it came.
+ */
+export function queryResult<TData>(): OperatorFunction<ApolloResult, OperationResult<TData>> {
+  return (source) =>
+    source.pipe(
+      answers<TData>(),
+      map((answer) => {
+        if (answer.errors.length > 0 && !hasRootValues(answer.data)) {
+          throw new QueryWithoutDataError(answer.errors);
+        }
+        return answer;
+      }),
+    );
+}
+
+/** Like `answers`, and an answer without data or root value becomes a failure. */
 export function mutationResult<TData>(): OperatorFunction<ApolloResult, MutationResult<TData>> {
   return (source) =>
     source.pipe(
-      queryResult<TData>(),
+      answers<TData>(),
       map(({ data, errors }) => {
         if (!hasRootValues(data)) throw new MutationFailedError(errors);
         return { data, errors };

@@ -17,7 +17,11 @@ import { getJWTSuccessAction, logoutAction } from '../integrations/account/accou
 import { ACCOUNT_FEATURE_KEY, accountReducer } from '../integrations/account/account.reducer';
 import { $jwt } from '../integrations/account/account.selectors';
 import { provideAppSync } from './app-sync.service';
-import { MutationFailedError, type OperationResult } from './operation-result';
+import {
+  MutationFailedError,
+  type OperationResult,
+  QueryWithoutDataError,
+} from './operation-result';
 import * as operations from './operations';
 import { Environment, Vote } from './schema.enums';
 
@@ -340,15 +344,11 @@ describe('backend operations against the local backend', () => {
       );
 
       const message = `${root} failed`;
-      if (MUTATIONS.has(name)) {
-        expect(outcome).toEqual({ failure: expect.any(MutationFailedError) });
-        const { errors } = (outcome as { failure: MutationFailedError }).failure;
-        expect(errors.map((e) => e.message)).toEqual([message]);
-      } else {
-        const { result } = outcome as { result: OperationResult<Record<string, unknown>> };
-        expect(result.data).toEqual({ [root]: null });
-        expect(result.errors.map((e) => e.message)).toEqual([message]);
-      }
+      const Failure = MUTATIONS.has(name) ? MutationFailedError : QueryWithoutDataError;
+      expect(outcome).toEqual({ failure: expect.any(Failure) });
+      const { errors } = (outcome as { failure: MutationFailedError | QueryWithoutDataError })
+        .failure;
+      expect(errors.map((e) => e.message)).toEqual([message]);
       expect(reports).toHaveLength(1);
       expect(reports[0].error.message).toBe(message);
       expect(reports[0].attributes).toMatchObject({

@@ -1,7 +1,11 @@
 import { DestroyRef, Directive, ElementRef, Input, Renderer2, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { FEATURE_ENABLED_CSS_CLASS_TOKEN, IS_FEATURE_ENABLED_TOKEN } from '../settings';
-import { FEATURE_ENABLED_DEFAULT_CSS_CLASS, isFeatureEnabledStub } from './feature-toggle.settings';
+import {
+  FEATURE_ENABLED_CSS_CLASS_TOKEN,
+  FEATURE_ENABLED_DEFAULT_CSS_CLASS,
+  IS_FEATURE_ENABLED_TOKEN,
+  isFeatureEnabledStub,
+} from './feature-toggle.settings';
 
 /** Puts the configured class on its element while a flag is on. */
 @Directive({ selector: '[mvClassIfFeatureEnabled]' })

@@ -1,7 +1,10 @@
 import { Component, type TemplateRef, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject, type Observable, defer, finalize } from 'rxjs';
-import { FEATURE_ENABLED_CSS_CLASS_TOKEN, IS_FEATURE_ENABLED_TOKEN } from '../settings';
+import {
+  FEATURE_ENABLED_CSS_CLASS_TOKEN,
+  IS_FEATURE_ENABLED_TOKEN,
+} from './feature-toggle.settings';
 import { type FeatureToggleContext, FeatureToggleModule } from './feature-toggle';
 
 /** Flags the test switches by hand, with the number of live subscriptions per flag. */

@@ -8,8 +8,7 @@ import {
   inject,
 } from '@angular/core';
 import { type Subscription, map } from 'rxjs';
-import { IS_FEATURE_ENABLED_TOKEN } from '../settings';
-import { isFeatureEnabledStub } from './feature-toggle.settings';
+import { IS_FEATURE_ENABLED_TOKEN, isFeatureEnabledStub } from './feature-toggle.settings';
 
 export interface FeatureToggleContext {
   $implicit: string;

@@ -53,7 +53,10 @@ export const effects: readonly Type<unknown>[] = [
   ToastEffects,
 ];
 
-/** Feature effects, started after the root effects in this order. */
+/**
+ * Feature effects, started after the root effects in this order. ArticlesEffects stands in
+ * both lists, as the store's registration asks; the store starts one instance of a class.
+ */
 export const featureEffects: readonly Type<unknown>[] = [
   AccountEffects,
   ArticlesEffects,

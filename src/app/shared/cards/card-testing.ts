@@ -3,14 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { type MockStore, provideMockStore } from '@ngrx/store/testing';
 import { BehaviorSubject, map } from 'rxjs';
-import { IMAGE_CONFIG, Lang } from '../../core/constants';
 import { $showSocialIcons } from '../../core/features/features.selectors';
-import {
-  FEATURE_ENABLED_CSS_CLASS_TOKEN,
-  IMAGE_CONFIG_TOKEN,
-  IS_FEATURE_ENABLED_TOKEN,
-  LANG,
-} from '../../core/settings';
+import { IS_FEATURE_ENABLED_TOKEN } from '../../core/features/feature-toggle.settings';
+import { provideAppSettings } from '../../core/settings';
 import { Store } from '@ngrx/store';
 import type { ArticleCard, VideoCard } from '../card-helpers/card';
 
@@ -48,9 +43,7 @@ export function setUpCardTest(path = '/tabs/home') {
     providers: [
       provideRouter([{ path: '**', component: BlankPage }]),
       provideMockStore({ selectors: [{ selector: $showSocialIcons, value: false }] }),
-      { provide: LANG, useValue: Lang.NL },
-      { provide: IMAGE_CONFIG_TOKEN, useValue: IMAGE_CONFIG },
-      { provide: FEATURE_ENABLED_CSS_CLASS_TOKEN, useValue: 'ko-feature-enabled' },
+      provideAppSettings(),
       {
         provide: IS_FEATURE_ENABLED_TOKEN,
         useValue: (name: string) => flags.pipe(map((all) => all[name] === true)),

@@ -26,5 +26,3 @@ export class LetDirective<T> {
     return true;
   }
 }
-
-export const LetDirectiveModule = [LetDirective] as const;

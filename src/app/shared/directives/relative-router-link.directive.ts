@@ -32,5 +32,3 @@ export class RelativeRouterLinkDirective {
     this.routerLink.routerLink = relativeLinkCommands(segments, link);
   }
 }
-
-export const RelativeRouterLinkModule = [RelativeRouterLinkDirective] as const;

@@ -67,5 +67,3 @@ export class DatetimeDistancePipe implements PipeTransform {
     return datetimeDistance(value, hideTime, this.locale);
   }
 }
-
-export const DatetimeDistancePipeModule = [DatetimeDistancePipe] as const;

@@ -18,5 +18,3 @@ export class DurationPipe implements PipeTransform {
     return formatDuration(seconds);
   }
 }
-
-export const DurationPipeModule = [DurationPipe] as const;

@@ -23,5 +23,3 @@ export class FilterPagePipe implements PipeTransform {
     );
   }
 }
-
-export const FilterPagePipeModule = [FilterPagePipe] as const;

@@ -69,5 +69,3 @@ export class RefreshComponent {
       });
   }
 }
-
-export const RefreshModule = [RefreshComponent] as const;

@@ -31,11 +31,11 @@ export interface EntityList {
 
 export const EMPTY_ENTITY_LIST: EntityList = { slugs: [], loading: false, loaded: false };
 
-export function listRequested(list: EntityList): EntityList {
+export function listRequested<L extends EntityList>(list: L): L {
   return { ...list, loading: true };
 }
 
-export function listStopped(list: EntityList): EntityList {
+export function listStopped<L extends EntityList>(list: L): L {
   return { ...list, loading: false };
 }
 
@@ -43,8 +43,24 @@ export function listReceived(slugs: readonly string[]): EntityList {
   return { slugs, loading: false, loaded: true };
 }
 
-export function listAppended(list: EntityList, slugs: readonly string[]): EntityList {
-  return listReceived([...list.slugs, ...slugs]);
+/** A list fetched page by page. */
+export interface PagedEntityList extends EntityList {
+  /** Records received over all pages, kept ones or not: the offset of the next page. */
+  readonly received: number;
+}
+
+export const EMPTY_PAGED_ENTITY_LIST: PagedEntityList = { ...EMPTY_ENTITY_LIST, received: 0 };
+
+export function pageReceived(slugs: readonly string[], received: number): PagedEntityList {
+  return { ...listReceived(slugs), received };
+}
+
+export function pageAppended(
+  list: PagedEntityList,
+  slugs: readonly string[],
+  received: number,
+): PagedEntityList {
+  return pageReceived([...list.slugs, ...slugs], list.received + received);
 }
 
 export function isListRequested(list: EntityList): boolean {

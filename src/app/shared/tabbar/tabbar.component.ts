@@ -16,8 +16,8 @@ import { type RoutePage, SCROLL_TO_TOP_DURATION } from '../../core/constants';
 import { KoAppFeature } from '../../core/features/features.enums';
 import { $isKoAppFeatureEnabled } from '../../core/features/features.selectors';
 import { $page } from '../../core/route/route.selectors';
-import { parentPageRouterLink } from '../../shared/card-helpers/card-helpers';
-import { LetDirective } from '../../shared/directives/let.directive';
+import { parentPageRouterLink } from '../card-helpers/card-helpers';
+import { LetDirective } from '../directives/let.directive';
 import { type PagesTranslation, TAB_ICONS, navigationTabs } from './navigation-tabs';
 
 /** What the bar needs of the page's scrollable content. */
@@ -63,5 +63,3 @@ export class TabbarComponent {
     if (current === tabPage) void this.content()?.scrollToTop(SCROLL_TO_TOP_DURATION);
   }
 }
-
-export const TabbarModule = [TabbarComponent] as const;

@@ -39,5 +39,3 @@ import { SafeUrlPipe } from '../safe/safe-url.pipe';
 export class VideoPlayerComponent {
   readonly videoUrl = input<string | null | undefined>();
 }
-
-export const VideoPlayerComponentModule = [VideoPlayerComponent] as const;

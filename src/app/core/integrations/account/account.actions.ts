@@ -1,5 +1,5 @@
 import { createAction, props } from '@ngrx/store';
-import type { UserProfile } from './account.reducer';
+import type { UserProfile } from '../identity/user-profile';
 
 export const checkUserLoginAction = createAction('[Account] CheckUserLogin');
 export const loginAction = createAction('[Account] Login');

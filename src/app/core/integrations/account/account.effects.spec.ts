@@ -16,22 +16,19 @@ import {
   registerAction,
   scheduleJWTRefreshAction,
 } from './account.actions';
-import { ACCOUNT_SCHEDULER, AccountEffects } from './account.effects';
-import {
-  ACCOUNT_FEATURE_KEY,
-  type AccountState,
-  type UserProfile,
-  accountReducer,
-} from './account.reducer';
+import type { UserProfile } from '../identity/user-profile';
+import { ACCOUNT_SCHEDULER, AccountEffects, MAX_TIMER_DELAY_MS } from './account.effects';
+import { ACCOUNT_FEATURE_KEY, type AccountState, accountReducer } from './account.reducer';
 
 const anna: UserProfile = { uid: 'user-anna', firstName: 'Anna', lastName: 'de Vries' };
 const bram: UserProfile = { uid: 'user-bram', firstName: 'Bram' };
 const S = 1000;
 
-/** An unsigned token that expires at `expSeconds`. */
-function token(expSeconds: number): string {
+/** An unsigned token that expires at `expSeconds`, issued at `iatSeconds` when given. */
+function token(expSeconds: number, iatSeconds?: number): string {
   const part = (value: unknown) => btoa(JSON.stringify(value)).replace(/=+$/, '');
-  return `${part({ alg: 'HS256' })}.${part({ sub: 'user-anna', exp: expSeconds })}.sig`;
+  const claims = { sub: 'user-anna', exp: expSeconds, iat: iatSeconds };
+  return `${part({ alg: 'HS256' })}.${part(claims)}.sig`;
 }
 
 interface FakeGigya {
@@ -46,6 +43,8 @@ interface Helpers {
   cold: TestScheduler['createColdObservable'];
   /** A token issued now that lives `seconds`. */
   issue: (seconds: number) => string;
+  /** The device clock, in ms. */
+  now: () => number;
 }
 
 interface Seen {
@@ -68,7 +67,7 @@ function run(
   let fake!: FakeGigya;
   scheduler.run(({ cold }) => {
     // Virtual time stops here, so a token cycle that never ends cannot hang the test.
-    scheduler.maxFrames = 100_000 * S;
+    scheduler.maxFrames = 2 ** 32;
     const issue = (seconds: number) => token(Math.floor(scheduler.now() / S) + seconds);
     fake = {
       checkUserLogin: vi.fn(() => of(undefined)),
@@ -76,7 +75,7 @@ function run(
       logout: vi.fn(),
       getJWT: vi.fn(() => of(issue(3600))),
       isJWTExpired: (jwt) => (jwtExpiry(jwt) ?? 0) * S < scheduler.now(),
-      ...gigya({ cold, issue }),
+      ...gigya({ cold, issue, now: () => scheduler.now() }),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -193,6 +192,32 @@ describe('AccountEffects', () => {
       expect(seen.slice(0, types.length).map(({ type }) => type)).toEqual(types);
       if (!profile) expect(seen.map(({ type }) => type)).toEqual([...types, logoutAction.type]);
     });
+    // More failures than the store's own resubscribing would survive.
+    const FAILURES = 12;
+    it('reports every failing login check or logout and keeps serving both', () => {
+      const failure = new Error('Gigya is not integrated');
+      const throwing = () => {
+        throw failure;
+      };
+      const checkUserLogin = vi.fn(() => of(anna));
+      const logout = vi.fn();
+      for (let i = 0; i < FAILURES; i++) {
+        checkUserLogin.mockImplementationOnce(i % 2 ? () => throwError(() => failure) : throwing);
+        logout.mockImplementationOnce(throwing);
+      }
+      const { errorHandler, times } = run(
+        () => ({ checkUserLogin, logout }),
+        (at) => {
+          for (let i = 0; i <= FAILURES; i++) {
+            at(i * S, checkUserLoginAction());
+            at(i * S + 10, logoutAction());
+          }
+        },
+      );
+      expect(errorHandler.handleError).toHaveBeenCalledTimes(2 * FAILURES);
+      expect(times(LOGIN_SUCCESS)).toEqual([FAILURES * S]);
+      expect(logout).toHaveBeenCalledTimes(FAILURES + 1);
+    });
   });
 
   describe('renewing the token', () => {
@@ -214,6 +239,44 @@ describe('AccountEffects', () => {
         },
       );
       expect(times(REQUEST)).toEqual([0, next]);
+    });
+
+    const YEARS = 30 * 365 * 24 * 3600;
+    it.each([
+      ['right', 0],
+      ['years behind', YEARS],
+      ['years ahead', -YEARS],
+    ])('renews once per lifetime with the device clock %s', (_case, serverAhead) => {
+      const { times } = run(
+        ({ now }) => ({
+          getJWT: vi.fn(() => {
+            // The identity service's clock, not the device's.
+            const iat = Math.floor(now() / S) + serverAhead;
+            return of(token(iat + 3600, iat));
+          }),
+        }),
+        (at) => {
+          at(0, loginAction());
+          at(3 * 3600 * S, logoutAction());
+        },
+      );
+      expect(times(REQUEST)).toEqual([0, 3570 * S, 2 * 3570 * S, 3 * 3570 * S]);
+    });
+
+    it('never waits past what a timer can hold', () => {
+      const { times } = run(
+        ({ issue }) => ({
+          getJWT: vi
+            .fn()
+            .mockReturnValueOnce(of(issue(100 * YEARS)))
+            .mockImplementation(() => of(issue(3600))),
+        }),
+        (at) => {
+          at(0, loginAction());
+          at(MAX_TIMER_DELAY_MS + 60 * S, logoutAction());
+        },
+      );
+      expect(times(REQUEST)).toEqual([0, MAX_TIMER_DELAY_MS]);
     });
 
     it('keeps a single wait when a planning replaces a pending one', () => {

@@ -19,7 +19,7 @@ import {
   timer,
 } from 'rxjs';
 import { exists } from '../../helpers';
-import { GigyaService, jwtExpiry } from '../identity/gigya.service';
+import { GigyaService, jwtTimes } from '../identity/gigya.service';
 import type { AccountModalMode } from '../identity/gigya.types';
 import {
   checkUserLoginAction,
@@ -39,6 +39,9 @@ export const JWT_REFRESH_MARGIN_MS = 30_000;
 /** Token requests are at least this far apart, whatever the device clock says. */
 export const JWT_REQUEST_MIN_INTERVAL_MS = 5_000;
 
+/** The longest wait a timer keeps; a longer one would fire at once. */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
 export const ACCOUNT_SCHEDULER = new InjectionToken<SchedulerLike>('ACCOUNT_SCHEDULER', {
   providedIn: 'root',
   factory: () => asyncScheduler,
@@ -52,13 +55,19 @@ export class AccountEffects {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly scheduler = inject(ACCOUNT_SCHEDULER);
   private lastTokenRequestAt = Number.NEGATIVE_INFINITY;
+  /** The token held now and when it arrived, by the scheduler's clock. */
+  private received?: { jwt: string; at: number };
 
   readonly checkUserLogin$ = createEffect(() =>
     this.actions$.pipe(
       ofType(checkUserLoginAction),
-      switchMap(() => this.gigya.checkUserLogin()),
-      filter(exists),
-      map((profile) => loginSuccessAction({ profile })),
+      switchMap(() =>
+        defer(() => this.gigya.checkUserLogin()).pipe(
+          filter(exists),
+          map((profile) => loginSuccessAction({ profile })),
+          this.reportFailure(),
+        ),
+      ),
     ),
   );
 
@@ -80,7 +89,13 @@ export class AccountEffects {
     () =>
       this.actions$.pipe(
         ofType(logoutAction),
-        tap(() => this.gigya.logout()),
+        tap(() => {
+          try {
+            this.gigya.logout();
+          } catch (error) {
+            this.errorHandler.handleError(error);
+          }
+        }),
       ),
     { dispatch: false },
   );
@@ -100,6 +115,7 @@ export class AccountEffects {
       switchMap(([action, jwt]) => {
         if (action.type === logoutAction.type) {
           this.lastTokenRequestAt = Number.NEGATIVE_INFINITY;
+          this.received = undefined;
           return EMPTY;
         }
         return timer(this.refreshDelay(jwt), this.scheduler).pipe(map(() => getJWTRequestAction()));
@@ -118,6 +134,7 @@ export class AccountEffects {
         }).pipe(
           map((jwt) => {
             if (!jwt) throw new Error('The identity service answered without a token');
+            this.received = { jwt, at: this.scheduler.now() };
             return jwt;
           }),
           mergeMap((jwt) => [getJWTSuccessAction({ jwt }), scheduleJWTRefreshAction()]),
@@ -144,13 +161,28 @@ export class AccountEffects {
     let at = now;
     if (jwt) {
       try {
-        const exp = this.gigya.isJWTExpired(jwt) ? undefined : jwtExpiry(jwt);
-        if (exp !== undefined) at = exp * 1000 - JWT_REFRESH_MARGIN_MS;
+        at = this.renewalMoment(jwt, now) ?? now;
       } catch (error) {
         this.errorHandler.handleError(error);
       }
     }
-    return Math.max(0, Math.max(at, this.lastTokenRequestAt + JWT_REQUEST_MIN_INTERVAL_MS) - now);
+    const delay = Math.max(at, this.lastTokenRequestAt + JWT_REQUEST_MIN_INTERVAL_MS) - now;
+    return Math.min(Math.max(0, delay), MAX_TIMER_DELAY_MS);
+  }
+
+  /**
+   * When the token is to be renewed, by the scheduler's clock; nothing when it is due now. A
+   * token that tells its lifetime (exp − iat) is planned from its arrival, so a device clock
+   * that is off does not move the moment; only one without iat is read against the clock.
+   */
+  private renewalMoment(jwt: string, now: number): number | undefined {
+    const { exp, iat } = jwtTimes(jwt);
+    if (exp === undefined) return undefined;
+    if (iat !== undefined && exp > iat) {
+      const arrivedAt = this.received?.jwt === jwt ? this.received.at : now;
+      return arrivedAt + (exp - iat) * 1000 - JWT_REFRESH_MARGIN_MS;
+    }
+    return this.gigya.isJWTExpired(jwt) ? undefined : exp * 1000 - JWT_REFRESH_MARGIN_MS;
   }
 
   private reportFailure<T>(): MonoTypeOperatorFunction<T> {

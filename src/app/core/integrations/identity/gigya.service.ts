@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 import { Observable, catchError, defer, from, map, of, switchMap, throwError } from 'rxjs';
-import type { UserProfile } from '../account/account.reducer';
 import { GIGYA_INJECTION_TOKEN, type GigyaContext } from '../../settings';
 import { gigyaScriptUrl } from './gigya-script-url';
 import {
@@ -20,6 +19,7 @@ import type {
   GigyaWebAnswer,
   GigyaWebSdk,
 } from './gigya.types';
+import type { UserProfile } from './user-profile';
 
 /** An answer of the web SDK with a non-zero error code. */
 export class GigyaRequestError extends Error {
@@ -29,10 +29,18 @@ export class GigyaRequestError extends Error {
   }
 }
 
+/** The token's exp and iat claims in seconds, where present; throws on a malformed token. */
+export function jwtTimes(jwt: string): { exp?: number; iat?: number } {
+  const { exp, iat } = jwtDecode(jwt);
+  return {
+    ...(typeof exp === 'number' ? { exp } : {}),
+    ...(typeof iat === 'number' ? { iat } : {}),
+  };
+}
+
 /** The token's exp claim in seconds, or nothing when it has none; throws on a malformed token. */
 export function jwtExpiry(jwt: string): number | undefined {
-  const { exp } = jwtDecode(jwt);
-  return typeof exp === 'number' ? exp : undefined;
+  return jwtTimes(jwt).exp;
 }
 
 /**

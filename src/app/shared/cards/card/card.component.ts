@@ -60,5 +60,3 @@ export class CardComponent {
     addIcons({ play });
   }
 }
-
-export const CardModule = [CardComponent] as const;

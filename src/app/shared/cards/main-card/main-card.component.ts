@@ -40,5 +40,3 @@ export class MainCardComponent {
     this.store.dispatch(trackInteractionsAction({ eventType: TealiumEvent.MainArticleClick }));
   }
 }
-
-export const MainCardModule = [MainCardComponent] as const;
