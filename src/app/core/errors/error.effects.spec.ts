@@ -7,6 +7,7 @@ import * as articles from '../../content/articles/articles.actions';
 import * as programs from '../../content/programs/programs.actions';
 import { searchFailureAction } from '../../content/search/interactive-search.actions';
 import * as polls from '../../community/polls/polls.actions';
+import * as comments from '../../community/comments/comments.actions';
 import { ErrorEffects } from './error.effects';
 import { showToastAction } from './toast.actions';
 
@@ -33,6 +34,8 @@ function setup() {
     effects.programFetchErrors$,
     effects.programArticleFetchErrors$,
     effects.articleVoteError$,
+    effects.postCommentError$,
+    effects.deleteCommentError$,
   ]) {
     stream.subscribe((action) => events.push(action));
   }
@@ -68,6 +71,8 @@ describe('ErrorEffects', () => {
       programs.getMoreProgramArticlesFailureAction({ error, programKey: 'k1', tagId: 't1' }),
       'getProgramArticlesFailed',
     ],
+    [comments.postCommentFailureAction({ error }), 'postCommentFailed'],
+    [comments.deleteCommentFailureAction({ error }), 'deleteCommentFailed'],
   ])('%j shows %s without close button and stays where it is', (failure, translationKey) => {
     const { actions, events, navigate } = setup();
     actions.next(failure);
@@ -87,9 +92,16 @@ describe('ErrorEffects', () => {
     ]);
   });
 
-  it('shows nothing for other actions', () => {
+  it.each([
+    { type: '[Articles] GetArticlesSuccess' },
+    comments.getCommentsFailureAction({ error, slug: 's1' }),
+    comments.getMoreCommentsFailureAction({ error, slug: 's1' }),
+    comments.getNewCommentsFailureAction({ error, slug: 's1' }),
+    comments.voteOnCommentFailureAction({ error }),
+    comments.flagCommentFailureAction({ error }),
+  ])('shows nothing for $type', (action) => {
     const { actions, events } = setup();
-    actions.next({ type: '[Articles] GetArticlesSuccess' });
+    actions.next(action);
     expect(events).toEqual([]);
   });
 });

@@ -20,6 +20,10 @@ import {
   getPollsResultsFailureAction,
   voteOnPollFailureAction,
 } from '../../community/polls/polls.actions';
+import {
+  deleteCommentFailureAction,
+  postCommentFailureAction,
+} from '../../community/comments/comments.actions';
 import { ROOT_PATH, RoutePage } from '../constants';
 import { showToastAction } from './toast.actions';
 
@@ -69,6 +73,20 @@ export class ErrorEffects {
     this.actions$.pipe(
       ofType(getPollsFailureAction, getPollsResultsFailureAction, voteOnPollFailureAction),
       map(() => showToastAction({ translationKey: 'articleVoteFailed', showCloseIcon: true })),
+    ),
+  );
+
+  readonly postCommentError$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(postCommentFailureAction),
+      map(() => showToastAction({ translationKey: 'postCommentFailed' })),
+    ),
+  );
+
+  readonly deleteCommentError$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(deleteCommentFailureAction),
+      map(() => showToastAction({ translationKey: 'deleteCommentFailed' })),
     ),
   );
 }
