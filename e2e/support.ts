@@ -1,5 +1,6 @@
 import { type Page, expect } from '@playwright/test';
 import { adminClient } from '../local-backend/src/admin-client';
+import { IDENTITY_API_KEY, SEED_PASSWORD } from '../local-backend/src/identity';
 
 export type { LoggedOperation } from '../local-backend/src/admin-client';
 
@@ -142,4 +143,27 @@ export async function lastDevtoolsState(page: Page): Promise<Record<string, unkn
   const messages = await devtoolsMessages(page);
   expect(messages.length, 'messages sent to the devtools').toBeGreaterThan(0);
   return messages[messages.length - 1].state;
+}
+
+/**
+ * Signs a seeded user in through the identity stand-in and keeps the session in the page before
+ * it starts, so that the app starts signed in. Call it before the page's first `goto`.
+ */
+export async function signedIn(page: Page, email = 'anna@kovalo.example'): Promise<string> {
+  const response = await fetch(`${BACKEND}/identity/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ apiKey: IDENTITY_API_KEY, email, password: SEED_PASSWORD }),
+  });
+  const answer = (await response.json()) as { errorCode?: number; sessionId?: string };
+  if (answer.errorCode !== 0 || !answer.sessionId) {
+    throw new Error(`signing ${email} in answered ${JSON.stringify(answer)}`);
+  }
+  // Once per tab, so that a sign-out inside the test is not undone by a reload.
+  await page.addInitScript((sessionId) => {
+    if (sessionStorage.getItem('koSignedInHelper')) return;
+    sessionStorage.setItem('koSignedInHelper', '1');
+    localStorage.setItem('kovaloIdentitySession', sessionId);
+  }, answer.sessionId);
+  return answer.sessionId;
 }

@@ -30,6 +30,13 @@ export const settings = {
       : env.KOVALO_FRAME_HOSTS.split(',')
           .map((host) => host.trim().toLowerCase())
           .filter((host) => host !== ''),
+  embedlyScriptUrl: env.KOVALO_EMBEDLY_SCRIPT_URL ?? `${backend}/js/embedly-platform.js`,
+  // Local stand-ins; the store builds give the consent platform's own ids.
+  liverampAppIds: {
+    dev: env.KOVALO_LIVERAMP_APP_ID_DEV ?? '0c0a1b2c-3d4e-4f50-8a61-000000000d01',
+    test: env.KOVALO_LIVERAMP_APP_ID_TEST ?? '0c0a1b2c-3d4e-4f50-8a61-000000000e02',
+    prod: env.KOVALO_LIVERAMP_APP_ID_PROD ?? '0c0a1b2c-3d4e-4f50-8a61-000000000f03',
+  },
 };
 
 function websiteUrlProblem(value) {
@@ -47,6 +54,39 @@ function websiteUrlProblem(value) {
   return undefined;
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** An https address, or http on a loopback host, as for the identity script. */
+function scriptUrlProblem(value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'is not an absolute address';
+  }
+  if (url.username || url.password) return 'must carry no credentials';
+  if (url.protocol === 'https:') return undefined;
+  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return undefined;
+  return 'must be an https address (or http on a loopback host)';
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const LIVERAMP_ENVIRONMENTS = { dev: 'DEV', test: 'TEST', prod: 'PROD' };
+
+/** Each fallback consent file carries the app id of its environment. */
+function fallbackAppIdProblem(name, appId) {
+  const file = new URL(`../src/assets/gdpr/${name}/gdpr-mobile-liveramp.json`, import.meta.url);
+  let carried;
+  try {
+    carried = JSON.parse(readFileSync(file, 'utf8')).appId;
+  } catch (error) {
+    return `src/assets/gdpr/${name}/gdpr-mobile-liveramp.json cannot be read: ${error.message}`;
+  }
+  return carried === appId
+    ? undefined
+    : `src/assets/gdpr/${name}/gdpr-mobile-liveramp.json carries the app id ${JSON.stringify(carried)}`;
+}
+
 const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
 
 const problems = [];
@@ -56,6 +96,24 @@ if (websiteProblem) {
 }
 for (const host of settings.frameHosts.filter((host) => !HOST_NAME.test(host))) {
   problems.push(`KOVALO_FRAME_HOSTS holds ${JSON.stringify(host)}, which is not a bare host name`);
+}
+const embedlyProblem = scriptUrlProblem(settings.embedlyScriptUrl);
+if (embedlyProblem) {
+  problems.push(
+    `KOVALO_EMBEDLY_SCRIPT_URL ${embedlyProblem}: ${JSON.stringify(settings.embedlyScriptUrl)}`,
+  );
+}
+for (const [name, suffix] of Object.entries(LIVERAMP_ENVIRONMENTS)) {
+  const appId = settings.liverampAppIds[name];
+  if (!UUID.test(appId)) {
+    problems.push(
+      `KOVALO_LIVERAMP_APP_ID_${suffix} must be a lower-case UUID: ${JSON.stringify(appId)}`,
+    );
+    continue;
+  }
+  const fileProblem = fallbackAppIdProblem(name, appId);
+  if (fileProblem)
+    problems.push(`KOVALO_LIVERAMP_APP_ID_${suffix} is ${appId}, but ${fileProblem}`);
 }
 if (problems.length > 0) {
   for (const problem of problems) console.error(`Build settings: ${problem}`);

@@ -17,9 +17,17 @@ export interface LoggedOperation {
 /**
  * The admin actions that change the backend's state (or sign a token); each takes a POST with a
  * JSON body: `fault` {operation, mode, delayMs?}, `config-fault` {mode}, `token`
- * {sub, lifetimeSeconds?, ...claims}, `identity` {tokenLifetimeSeconds?}.
+ * {sub, lifetimeSeconds?, ...claims}, `identity` {tokenLifetimeSeconds?}, `features` {flag: on, ...}
+ * (a reset turns every flag on again).
  */
-export const ADMIN_ACTIONS = ['reset', 'fault', 'config-fault', 'token', 'identity'] as const;
+export const ADMIN_ACTIONS = [
+  'reset',
+  'fault',
+  'config-fault',
+  'token',
+  'identity',
+  'features',
+] as const;
 
 export type AdminAction = (typeof ADMIN_ACTIONS)[number];
 

@@ -75,7 +75,22 @@ export const FIXTURES = {
   noComments: 'jeugdopleiding-levert-weer-een-talent-af',
   closedPolls: 'speler-van-de-week-de-uitslag',
   noImage: 'kort-nieuws-uit-de-eredivisie',
+  hostile: 'lezersbrief-met-een-luchtje',
+  short: 'kort-en-krachtig',
 } as const;
+
+/** A body with everything a cleaner has to take out, beside an allowed embed and a link card. */
+export const HOSTILE_BODY = [
+  '<p>Een lezer stuurde ons deze brief.</p>',
+  '<script>window.__hostileScript = true;</script>',
+  '<p><img src="x" onerror="window.__hostileHandler = true" alt="kapot"></p>',
+  '<p onclick="window.__hostileHandler = true">Tik hier.</p>',
+  '<p><a href="javascript:window.__hostileLink = true">Klik hier</a></p>',
+  '<form action="https://evil.example/steal" method="post"><input name="pw"><button>Verstuur</button></form>',
+  '<div><iframe src="https://evil.example/frame" title="Vreemd"></iframe></div>',
+  `<div><iframe src="${VIDEO_HOST}/embed/kovalo-999" title="Video" allowfullscreen></iframe></div>`,
+  '<a class="embedly-card" href="https://www.kovalo.example/voetbal/ajax">De clubpagina</a>',
+].join('\n');
 
 export const PROGRAM_KEYS = [
   'kovalo-vandaag',
@@ -161,6 +176,8 @@ interface ArticlePlan {
   hideDatePublished?: boolean;
   noImage?: boolean;
   embed?: boolean;
+  /** Fields that replace the drawn ones, leaving the random draws as they are. */
+  replace?: Partial<ArticleRecord>;
 }
 
 function plans(): ArticlePlan[] {
@@ -222,6 +239,28 @@ function plans(): ArticlePlan[] {
       slug: FIXTURES.noImage,
       title: 'Kort nieuws uit de Eredivisie',
       noImage: true,
+    },
+    14: {
+      type: 'NEWS_ITEM',
+      replace: {
+        slug: FIXTURES.hostile,
+        title: 'Lezersbrief met een luchtje',
+        intro: 'Een brief van een lezer, zoals hij binnenkwam.',
+        content: HOSTILE_BODY,
+        hideComments: false,
+        hideDatePublished: false,
+      },
+    },
+    15: {
+      type: 'NEWS_ITEM',
+      replace: {
+        slug: FIXTURES.short,
+        title: 'Kort en krachtig',
+        intro: '',
+        content: '<p>Meer is er niet.</p>',
+        hideComments: false,
+        hideDatePublished: false,
+      },
     },
   };
   for (const [index, plan] of Object.entries(fixed)) list[Number(index)] = plan;
@@ -330,7 +369,7 @@ function buildArticles(rng: Random, now: number): ArticleRecord[] {
       const title = plan.title ?? rng.pick(NEWS_TITLES)(c);
       const intro = rng.pick(INTROS)(c);
       const embed = plan.embed ? `kovalo-${String(900 + number)}` : undefined;
-      return {
+      const record = {
         ...base,
         slug: plan.slug ?? `${slugify(title, 56)}-${number}`,
         title,
@@ -343,6 +382,7 @@ function buildArticles(rng: Random, now: number): ArticleRecord[] {
         program: null,
         tags: [],
       } satisfies ArticleRecord;
+      return plan.replace ? { ...record, ...plan.replace } : record;
     }
     const programKey = programOrder[videoNumber++] ?? null;
     const program = PROGRAMS.find((p) => p.key === programKey);

@@ -10,6 +10,7 @@ import {
   type OperationFaultMode,
 } from './faults';
 import { ADMIN_ACTIONS, type AdminAction } from './admin-client';
+import { EMBEDLY_SCRIPT, EMBEDLY_SCRIPT_PATH } from './embedly';
 import { createGraphqlEndpoint } from './graphql';
 import {
   BodyTooLargeError,
@@ -103,6 +104,9 @@ export function createBackend(
         return sendText(res, 200, FONT_CSS, 'text/css');
       case '/graphql':
         return graphql(req, res);
+      case EMBEDLY_SCRIPT_PATH:
+        if (req.method !== 'GET') return sendJson(res, 405, { error: 'method not allowed' });
+        return sendText(res, 200, EMBEDLY_SCRIPT, 'text/javascript');
       default:
         if (url.pathname.startsWith('/images/')) return image(url, res);
         return sendJson(res, 404, { error: 'not found' });
@@ -193,7 +197,21 @@ export function createBackend(
       }
       case 'identity':
         return setTokenLifetime(settings, req, res, body);
+      case 'features':
+        return setFeatures(body, res);
     }
+  }
+
+  /** Switches the named flags; an unknown name or a value that is not a boolean changes nothing. */
+  function setFeatures(body: Record<string, unknown>, res: ServerResponse): void {
+    const flags = content.data.featureSet;
+    for (const [name, on] of Object.entries(body)) {
+      if (!Object.hasOwn(flags, name)) return sendJson(res, 400, { error: `unknown flag ${name}` });
+      if (typeof on !== 'boolean')
+        return sendJson(res, 400, { error: `${name} must be a boolean` });
+    }
+    Object.assign(flags, body);
+    return sendJson(res, 200, { featureSet: { ...flags } });
   }
 
   function operationFault(body: Record<string, unknown>, res: ServerResponse): void {

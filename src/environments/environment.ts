@@ -11,4 +11,6 @@ export const environment = {
   newRelicLicenseKey: buildSettings.newRelicLicenseKey,
   websiteUrl: buildSettings.websiteUrl,
   frameHosts: buildSettings.frameHosts,
+  embedlyScriptUrl: buildSettings.embedlyScriptUrl,
+  liverampAppIds: buildSettings.liverampAppIds,
 } as const;

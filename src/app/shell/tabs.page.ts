@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonHeader, IonTabs, IonToolbar } from '@ionic/angular/standalone';
-import { TopbarComponent } from './stand-ins/topbar.component';
+import { IonHeader, IonTabs, IonToolbar } from '../core/ui-kit/ionic-components';
+import { TopbarComponent } from './topbar/topbar.component';
 
 /** The tabs container: the shared top bar above the outlet in which every page is shown. */
 @Component({

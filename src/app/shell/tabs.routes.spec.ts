@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { type ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
+import { ArticlePage } from '../content/article/article.page';
 import { HomePage } from '../content/home/home.page';
 import { ErrorPage } from '../core/errors/error-page/error.page';
 import { StandInPage } from '../shared/stand-in/stand-in.page';
@@ -44,14 +45,14 @@ describe('tab routes', () => {
     ['/tabs/videos', TabPlaceholderPage, {}],
     ['/tabs/my-ko', TabPlaceholderPage, {}],
     ['/tabs/error/not-found', ErrorPage, { code: 'not-found' }],
-    ['/tabs/home/article/s1', StandInPage, { slug: 's1' }],
-    ['/tabs/trending/article/s1', StandInPage, { slug: 's1' }],
-    ['/tabs/my-ko/article/s1', StandInPage, { slug: 's1' }],
+    ['/tabs/home/article/s1', ArticlePage, { slug: 's1' }],
+    ['/tabs/trending/article/s1', ArticlePage, { slug: 's1' }],
+    ['/tabs/my-ko/article/s1', ArticlePage, { slug: 's1' }],
     ['/tabs/home/search', StandInPage, {}],
     ['/tabs/videos/search', StandInPage, {}],
-    ['/tabs/home/search/article/s1', StandInPage, { slug: 's1' }],
+    ['/tabs/home/search/article/s1', ArticlePage, { slug: 's1' }],
     ['/tabs/videos/program/k1', StandInPage, { key: 'k1' }],
-    ['/tabs/videos/program/p/article/a', StandInPage, { key: 'p', slug: 'a' }],
+    ['/tabs/videos/program/p/article/a', ArticlePage, { key: 'p', slug: 'a' }],
     ['/tabs/my-ko/about', StandInPage, {}],
   ])('%s opens its page', async (address, component, params) => {
     await router.navigateByUrl(address);
@@ -74,6 +75,6 @@ describe('tab routes', () => {
       if (route.component) components.push(route.component);
     }
     expect(containers).toHaveLength(1);
-    expect(components).toEqual([TabsComponent, StandInPage]);
+    expect(components).toEqual([TabsComponent, ArticlePage]);
   });
 });

@@ -34,3 +34,10 @@ export function $$programKeyWithSelectedTag(
     return { programKey: key, ...(selectedTag === undefined ? {} : { selectedTag }) };
   });
 }
+
+/** The programme's name once the programme is known, else nothing. */
+export function $$programName($key: KeySelector): MemoizedSelector<object, string | undefined> {
+  return createSelector($key, $programsState, (key, state) =>
+    key && state && Object.hasOwn(state.entities, key) ? state.entities[key].name : undefined,
+  );
+}

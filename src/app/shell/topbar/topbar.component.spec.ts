@@ -1,0 +1,160 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { RoutePage } from '../../core/constants';
+import { showToastAction } from '../../core/errors/toast.actions';
+import { TealiumEvent } from '../../core/integrations/analytics/tealium-events';
+import { trackInteractionsAction } from '../../core/integrations/analytics/track-interactions.actions';
+import { NewRelicService } from '../../core/integrations/monitoring/new-relic.service';
+import { SHARE_SHEET } from '../../core/integrations/share/share.service';
+import { initialArticlesState } from '../../content/articles/articles.reducer';
+import { provideIonic } from '../../core/ui-kit/ionic.providers';
+import { pageFunctions } from './page-functions';
+import { TopbarComponent } from './topbar.component';
+
+@Component({ template: '' })
+class BlankPage {}
+
+describe('pageFunctions', () => {
+  const all = { search: true, articleShare: true };
+
+  it.each([
+    [RoutePage.HOME, all, ['search']],
+    [RoutePage.TRENDING, all, ['search']],
+    [RoutePage.VIDEOS, all, ['search']],
+    [RoutePage.MY_KO, all, ['search']],
+    [RoutePage.ARTICLE, all, ['share']],
+    [RoutePage.SEARCH, all, []],
+    [RoutePage.ABOUT, all, []],
+    [RoutePage.PROGRAM, all, []],
+    [RoutePage.ERROR, all, []],
+    [RoutePage.HOME, { search: false, articleShare: true }, []],
+    [RoutePage.ARTICLE, { search: true, articleShare: false }, []],
+    [RoutePage.HOME, {}, []],
+    [RoutePage.ARTICLE, {}, []],
+  ])('%s with %o shows %o', (page, features, names) => {
+    expect(pageFunctions(page, features).map((fn) => fn.name)).toEqual(names);
+  });
+
+  it('links search to the search page below the current one', () => {
+    expect(pageFunctions(RoutePage.HOME, all)).toEqual([
+      expect.objectContaining({ type: 'link', icon: 'search', page: RoutePage.SEARCH }),
+    ]);
+  });
+});
+
+describe('TopbarComponent', () => {
+  let store: MockStore;
+  const share = vi.fn<(text: string) => Promise<void>>();
+  const reportError = vi.fn();
+  const back = vi.fn();
+
+  function state(page: RoutePage, id?: string, features: Record<string, boolean> = {}) {
+    return {
+      route: { pathPrefix: ['tabs', 'home'], page, id },
+      features,
+      pages: { contentPages: [], pageMap: { about: { title: 'Over Kovalo' } } },
+      config: {},
+      articles: {
+        ...initialArticlesState,
+        entities: { a1: { slug: 'a1', title: 'Een titel' } },
+      },
+    };
+  }
+
+  async function render(initialState: object) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonic(),
+        provideRouter([{ path: '**', component: BlankPage }]),
+        provideMockStore({ initialState }),
+        { provide: SHARE_SHEET, useValue: { share } },
+        { provide: NewRelicService, useValue: { reportError } },
+        { provide: NavController, useValue: { back } },
+      ],
+    });
+    store = TestBed.inject(MockStore);
+    await TestBed.inject(Router).navigateByUrl('/tabs/home');
+    const fixture = TestBed.createComponent(TopbarComponent);
+    await fixture.whenStable();
+    return { fixture, element: fixture.nativeElement as HTMLElement };
+  }
+
+  beforeEach(() => {
+    share.mockReset();
+    reportError.mockReset();
+    back.mockReset();
+  });
+
+  it('shows the logo and the search icon on a tab page', async () => {
+    const { element } = await render(state(RoutePage.HOME, undefined, { search: true }));
+    const logo = element.querySelector('img.logo') as HTMLImageElement;
+    expect(logo.getAttribute('src')).toBe('assets/logos/KO_Logo.png');
+    expect(logo.alt).toBe('Kovalo');
+    expect(element.querySelector('.back')).toBeNull();
+    expect(element.querySelector('a.function-search')?.getAttribute('href')).toBe(
+      '/tabs/home/search',
+    );
+  });
+
+  it.each([
+    [RoutePage.ARTICLE, 'a1', 'Een titel'],
+    [RoutePage.ABOUT, undefined, 'Over Kovalo'],
+    [RoutePage.SEARCH, undefined, ''],
+  ])('shows the back arrow and the title on %s', async (page, id, title) => {
+    const { element } = await render(state(page, id));
+    expect(element.querySelector('img.logo')).toBeNull();
+    expect(element.querySelector('.title')?.textContent?.trim()).toBe(title);
+    (element.querySelector('.back') as HTMLElement).click();
+    expect(back).toHaveBeenCalled();
+  });
+
+  it('records a successful share of the public address', async () => {
+    share.mockResolvedValue();
+    const { fixture, element } = await render(
+      state(RoutePage.ARTICLE, 'a1', { articleShare: true }),
+    );
+    const dispatch = vi.spyOn(store, 'dispatch');
+    (element.querySelector('.function-share') as HTMLElement).click();
+    await fixture.whenStable();
+    await vi.waitFor(() =>
+      expect(dispatch).toHaveBeenCalledWith(
+        trackInteractionsAction({ eventType: TealiumEvent.ShareArticle }),
+      ),
+    );
+    expect(share).toHaveBeenCalledWith('https://www.kovalo.nl/nieuws/a1');
+    expect(reportError).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed share and shows the toast, recording nothing', async () => {
+    const failure = new Error('no share sheet');
+    share.mockRejectedValue(failure);
+    const { element } = await render(state(RoutePage.ARTICLE, 'a1', { articleShare: true }));
+    const dispatch = vi.spyOn(store, 'dispatch');
+    (element.querySelector('.function-share') as HTMLElement).click();
+    await vi.waitFor(() =>
+      expect(dispatch).toHaveBeenCalledWith(showToastAction({ translationKey: 'sharingFailed' })),
+    );
+    expect(reportError).toHaveBeenCalledWith(failure, { context: 'sharing article' });
+    expect(dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('scrolls only a tab page to its top', async () => {
+    const { fixture } = await render(state(RoutePage.HOME));
+    const content = document.createElement('ion-content') as unknown as HTMLElement & {
+      scrollToTop: ReturnType<typeof vi.fn>;
+    };
+    content.scrollToTop = vi.fn(() => Promise.resolve());
+    document.body.append(content);
+    try {
+      fixture.componentInstance.scrollToTop(RoutePage.ARTICLE);
+      expect(content.scrollToTop).not.toHaveBeenCalled();
+      fixture.componentInstance.scrollToTop(RoutePage.HOME);
+      expect(content.scrollToTop).toHaveBeenCalledWith(500);
+    } finally {
+      content.remove();
+    }
+  });
+});
