@@ -1,5 +1,7 @@
 // Start-up benchmark of the production build: loads "/" in fresh Chromium contexts on a slowed
-// phone (4x CPU, 150 ms / 1.6 Mbps) and prints the median and range of each figure.
+// phone (4x CPU, 150 ms / 1.6 Mbps) and prints the median and range of each figure; then the
+// same for a second start in the same browser profile, whose scripts and kept configuration are
+// there from the first, as when an installed app starts.
 // It measures; it fails nothing. `--no-build` uses the build that is already in dist/.
 import { spawn, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -12,6 +14,7 @@ const BACKEND_PORT = 4300;
 const APP_PORT = 8110;
 const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 const FIRST_NEWS_CARD = 'ko-app-home .news-area ko-app-card a.card';
+const FIRST_MAIN_CARD = 'ko-app-home .slider .main-card-container ko-app-main-card a';
 const NETWORK = {
   offline: false,
   latency: 150,
@@ -83,20 +86,38 @@ async function startServers() {
   return stop;
 }
 
-/** Put on every page before its scripts: keeps paint entries and the first news card's time. */
-function recordTimings() {
-  const record = { lcp: 0, firstNewsCard: 0 };
+/**
+ * Put on every page before its scripts: keeps the largest paint, the times of the first news card
+ * and the first main card, the layout shifts and the long tasks.
+ */
+function recordTimings({ newsCard, mainCard }) {
+  const record = { lcp: 0, firstNewsCard: 0, mainCard: 0, layoutShift: 0, longTasks: [] };
   Object.assign(window, { __koBench: record });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) record.lcp = entry.startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  performance.setResourceTimingBufferSize(1000);
+  const observe = (type, onEntry) =>
+    new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({
+      type,
+      buffered: true,
+    });
+  observe('largest-contentful-paint', (entry) => (record.lcp = entry.startTime));
+  observe('layout-shift', (entry) => {
+    if (!entry.hadRecentInput) record.layoutShift += entry.value;
+  });
+  observe('longtask', (entry) => record.longTasks.push([entry.startTime, entry.duration]));
+  const shown = (selector) => {
+    const element = document.querySelector(selector);
+    return !!element && element.getBoundingClientRect().height > 0;
+  };
   const check = () => {
-    if (record.firstNewsCard) return;
-    const card = document.querySelector('ko-app-home .news-area ko-app-card a.card');
-    if (card && card.getBoundingClientRect().height > 0) {
+    if (!record.firstNewsCard && shown(newsCard)) {
+      record.firstNewsCard = -1;
       requestAnimationFrame(() => (record.firstNewsCard = performance.now()));
-      observer.disconnect();
     }
+    if (!record.mainCard && shown(mainCard)) {
+      record.mainCard = -1;
+      requestAnimationFrame(() => (record.mainCard = performance.now()));
+    }
+    if (record.firstNewsCard && record.mainCard) observer.disconnect();
   };
   const observer = new MutationObserver(check);
   document.addEventListener('DOMContentLoaded', () =>
@@ -104,15 +125,44 @@ function recordTimings() {
   );
 }
 
-async function measure(browser) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
+/** Slows the page down like a mid-range phone on a poor mobile network. */
+async function throttle(context, page, { cacheDisabled }) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Performance.enable');
+  return cdp;
+}
+
+/** Until the first news card shows, and two seconds on for late chunks and paints. */
+async function load(page) {
+  await page.goto(APP_URL, { waitUntil: 'load', timeout: 120_000 });
+  await page.locator(FIRST_NEWS_CARD).first().waitFor({ state: 'visible', timeout: 120_000 });
+  await page.waitForFunction(() => window.__koBench.firstNewsCard > 0);
+  await page.locator(FIRST_MAIN_CARD).first().waitFor({ state: 'visible', timeout: 120_000 });
+  await page.waitForFunction(() => window.__koBench.mainCard > 0);
+  await page.waitForTimeout(2000);
+}
+
+/**
+ * One start of the app. With `kept`, the context has started it once before (unslowed), so its
+ * HTTP cache and kept configuration are in place, as on a phone that has the app installed.
+ */
+async function measure(browser, { kept }) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await context.addInitScript(recordTimings, {
+    newsCard: FIRST_NEWS_CARD,
+    mainCard: FIRST_MAIN_CARD,
+  });
+  if (kept) {
+    const first = await context.newPage();
+    await load(first);
+    await first.close();
+  }
+  const page = await context.newPage();
+  const cdp = await throttle(context, page, { cacheDisabled: !kept });
 
   const scripts = new Set();
   let jsBytes = 0;
@@ -123,18 +173,28 @@ async function measure(browser) {
     if (scripts.has(requestId)) jsBytes += encodedDataLength;
   });
 
-  await page.addInitScript(recordTimings);
-  await page.goto(APP_URL, { waitUntil: 'load', timeout: 120_000 });
-  await page.locator(FIRST_NEWS_CARD).first().waitFor({ state: 'visible', timeout: 120_000 });
-  await page.waitForFunction(() => window.__koBench.firstNewsCard > 0);
-  // Let late chunks and the largest paint settle.
-  await page.waitForTimeout(2000);
+  await load(page);
 
-  const timings = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    lcp: window.__koBench.lcp || NaN,
-    firstNewsCard: window.__koBench.firstNewsCard,
-  }));
+  const timings = await page.evaluate(() => {
+    const bench = window.__koBench;
+    const beforeCard = (start) => start < bench.firstNewsCard;
+    // Transfer sizes as resource timing gives them (headers included; 0 when from the cache).
+    const scriptsBeforeCard = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .filter((entry) => beforeCard(entry.responseEnd));
+    return {
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      lcp: bench.lcp || NaN,
+      firstNewsCard: bench.firstNewsCard,
+      mainCard: bench.mainCard,
+      layoutShift: bench.layoutShift,
+      longTasks: bench.longTasks
+        .filter(([start]) => beforeCard(start))
+        .reduce((total, [, duration]) => total + duration, 0),
+      jsBeforeCard: scriptsBeforeCard.reduce((total, entry) => total + entry.transferSize, 0),
+    };
+  });
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
   await context.close();
@@ -148,6 +208,7 @@ function summary(values, format) {
 }
 
 const ms = (value) => `${Math.round(value)} ms`;
+const score = (value) => value.toFixed(3);
 const kb = (value) => `${(value / 1024).toFixed(1)} kB`;
 const mb = (value) => `${(value / 1024 / 1024).toFixed(1)} MB`;
 
@@ -159,29 +220,46 @@ if (!existsSync('dist/kovalo/browser/index.html')) {
   process.exit(1);
 }
 
+const SETS = [
+  { name: 'fresh profile', kept: false },
+  { name: 'kept configuration', kept: true },
+];
+
 const stop = await startServers();
 const browser = await chromium.launch({ executablePath: executablePath() });
-const results = [];
+const results = new Map(SETS.map((set) => [set.name, []]));
 try {
-  for (let run = 1; run <= RUNS; run++) {
-    const result = await measure(browser);
-    results.push(result);
-    console.log(
-      `run ${run}: FCP ${ms(result.fcp)}, LCP ${ms(result.lcp)}, first news card ${ms(
-        result.firstNewsCard,
-      )}, JS ${kb(result.jsBytes)}, heap ${mb(result.heap)}`,
-    );
+  for (const set of SETS) {
+    for (let run = 1; run <= RUNS; run++) {
+      const result = await measure(browser, set);
+      results.get(set.name).push(result);
+      console.log(
+        `${set.name}, run ${run}: FCP ${ms(result.fcp)}, LCP ${ms(result.lcp)}, first news card ${ms(
+          result.firstNewsCard,
+        )}, main card ${ms(result.mainCard)}, layout shift ${score(result.layoutShift)}, ` +
+          `long tasks ${ms(result.longTasks)}, JS ${kb(result.jsBytes)} ` +
+          `(${kb(result.jsBeforeCard)} before the card), heap ${mb(result.heap)}`,
+      );
+    }
   }
 } finally {
   await browser.close();
   stop();
 }
 
-const column = (name) => results.map((result) => result[name]);
-console.log(`\n${RUNS} loads of "/" (Pixel 7, 4x CPU slowdown, 150 ms RTT, 1.6 Mbps down)`);
-console.log('                           median   (range)');
-console.log(`first contentful paint  ${summary(column('fcp'), ms)}`);
-console.log(`largest contentful paint${summary(column('lcp'), ms)}`);
-console.log(`first news card visible ${summary(column('firstNewsCard'), ms)}`);
-console.log(`JS transferred          ${summary(column('jsBytes'), kb)}`);
-console.log(`JS heap after load      ${summary(column('heap'), mb)}`);
+for (const set of SETS) {
+  const column = (name) => results.get(set.name).map((result) => result[name]);
+  console.log(
+    `\n${RUNS} loads of "/", ${set.name} (Pixel 7, 4x CPU slowdown, 150 ms RTT, 1.6 Mbps down)`,
+  );
+  console.log('                                   median   (range)');
+  console.log(`first contentful paint          ${summary(column('fcp'), ms)}`);
+  console.log(`largest contentful paint        ${summary(column('lcp'), ms)}`);
+  console.log(`first news card visible         ${summary(column('firstNewsCard'), ms)}`);
+  console.log(`main card visible               ${summary(column('mainCard'), ms)}`);
+  console.log(`layout shift total              ${summary(column('layoutShift'), score)}`);
+  console.log(`long tasks before the first card${summary(column('longTasks'), ms)}`);
+  console.log(`JS before the first card        ${summary(column('jsBeforeCard'), kb)}`);
+  console.log(`JS transferred                  ${summary(column('jsBytes'), kb)}`);
+  console.log(`JS heap after load              ${summary(column('heap'), mb)}`);
+}

@@ -1,25 +1,93 @@
-// The files the built index.html loads up front: its own scripts and styles, and every chunk
-// those scripts import statically, followed to the end.
+// The files the first screen loads: what the built index.html names, every chunk those import
+// statically, and the chunks that start-up imports dynamically up to the home page, with their
+// own imports, followed to the end. The build's stats (esbuild's metafile) map each chunk to
+// the modules in it, so the start-up path is named by source module, not by chunk name.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const BUILD_DIR = 'dist/kovalo/browser';
+export const STATS_FILE = 'dist/kovalo/stats.json';
 
-const STATIC_IMPORT = /(?:import|from)\s*"\.\/([\w.-]+\.js)"/g;
+/** The modules that start-up imports dynamically on its way to the first news card. */
+const START_MODULES = new Set([
+  'src/app/shell/tabs.routes.ts',
+  'src/app/shell/tabs.page.ts',
+  'src/app/content/home/home.routes.ts',
+]);
 
-export function initialFiles(dir = BUILD_DIR) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)]
+/**
+ * The UI kit's lazily loaded helpers that its app, router outlet and refresher start on a phone,
+ * by the function they export (their file names change with every release). The status-bar tap
+ * (iOS only) and the page transitions (a navigation after the first) are not among them.
+ */
+const UI_KIT_START_HELPERS = new Set([
+  'startTapClick',
+  'startInputShims',
+  'startHardwareBackButton',
+  'startKeyboardAssist',
+  'startFocusVisible',
+  'createSwipeBackGesture',
+  'createGesture',
+]);
+
+export function readStats(statsFile = STATS_FILE) {
+  if (!existsSync(statsFile)) {
+    throw new Error(`No ${statsFile}: the production build writes it (angular.json "statsJson").`);
+  }
+  return JSON.parse(readFileSync(statsFile, 'utf8'));
+}
+
+function exportedNames(module) {
+  if (!module.startsWith('node_modules/') || !existsSync(module)) return [];
+  const clauses = readFileSync(module, 'utf8').matchAll(/export\s*\{([^}]*)\}/g);
+  return [...clauses].flatMap((m) => m[1].split(',').map((part) => part.trim().split(/\s+/).pop()));
+}
+
+function isStartModule(module) {
+  if (!module) return false;
+  return (
+    START_MODULES.has(module) || exportedNames(module).some((n) => UI_KIT_START_HELPERS.has(n))
+  );
+}
+
+/** Files named by index.html (scripts, module preloads and style sheets of this build). */
+function htmlEntries(html) {
+  return [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)]
     .map((m) => m[1])
-    .filter((src) => !/^[a-z]+:/i.test(src) && !src.startsWith('assets/'));
+    .filter((src) => !/^[a-z][a-z0-9+.-]*:|^\/\//i.test(src));
+}
+
+export function initialFiles(dir = BUILD_DIR, stats = readStats()) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const follows = ({ path, kind }) =>
+    kind === 'import-statement' ||
+    (kind === 'dynamic-import' && isStartModule(stats.outputs[path]?.entryPoint));
   const files = new Set();
-  const todo = [...entries];
+  const todo = htmlEntries(html);
   while (todo.length) {
     const file = todo.pop();
     if (files.has(file) || !existsSync(join(dir, file))) continue;
     files.add(file);
-    if (!file.endsWith('.js')) continue;
-    for (const m of readFileSync(join(dir, file), 'utf8').matchAll(STATIC_IMPORT)) todo.push(m[1]);
+    for (const chunk of stats.outputs[file]?.imports ?? [])
+      if (follows(chunk)) todo.push(chunk.path);
   }
   return { html, files };
+}
+
+/** The chunks that only later screens load: the route-loaded modules and what they import. */
+export function laterScreenFiles(dir = BUILD_DIR, stats = readStats()) {
+  const { files: first } = initialFiles(dir, stats);
+  const later = new Set();
+  const todo = Object.entries(stats.outputs)
+    .filter(([, output]) => output.entryPoint?.startsWith('src/'))
+    .map(([file]) => file);
+  while (todo.length) {
+    const file = todo.pop();
+    if (later.has(file) || first.has(file) || !existsSync(join(dir, file))) continue;
+    later.add(file);
+    for (const { path, kind } of stats.outputs[file]?.imports ?? []) {
+      if (kind === 'import-statement') todo.push(path);
+    }
+  }
+  return later;
 }

@@ -17,11 +17,6 @@ if (environment.fontsUrl) {
   document.head.append(fonts);
 }
 
-// Every address opens on the home tab: its code downloads while the start-up is under way.
-void Promise.all([import('./app/shell/tabs.page'), import('./app/content/home/home.routes')]).catch(
-  () => undefined,
-);
-
 bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => {
   console.info(error);
   showStartFailure(document, error, TRANSLATIONS[market.lang].error, new NativeSplashScreen());

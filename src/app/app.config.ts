@@ -11,9 +11,10 @@ import {
   PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
+  withEnabledBlockingInitialNavigation,
   withPreloading,
 } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/common';
 import { routes } from './app.routes';
 import { provideAppSync } from './core/backend/app-sync.service';
 import { InitService } from './core/init.service';
@@ -24,6 +25,7 @@ import {
 } from './core/integrations/monitoring/new-relic.config';
 import { provideAppSettings } from './core/settings';
 import { provideRootStore } from './core/store/root-store';
+import { provideIonic } from './core/ui-kit/ionic.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,9 +35,14 @@ export const appConfig: ApplicationConfig = {
     { provide: NEW_RELIC_CONFIG_TOKEN, useValue: NEW_RELIC_CONFIG },
     ...provideAppSettings(),
     provideHttpClient(withFetch()),
-    provideIonicAngular(),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    // The first navigation loads its chunks while start-up runs and completes right after it.
+    provideRouter(
+      routes,
+      withEnabledBlockingInitialNavigation(),
+      withPreloading(PreloadAllModules),
+    ),
     ...provideRootStore(),
     ...provideAppSync(),
     provideAppInitializer(() => inject(InitService).load()),

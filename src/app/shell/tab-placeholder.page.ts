@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { $$pickTranslation } from '../core/i18n/i18n.selectors';
+import { IonContent } from '../core/ui-kit/ionic-components';
 import { TabbarComponent } from '../shared/tabbar/tabbar.component';
 
 /** Holds a tab's place until its page exists: an empty page with the tab bar. */

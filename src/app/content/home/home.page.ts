@@ -1,12 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  type ViewWillEnter,
-} from '@ionic/angular/standalone';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { Store, createSelector } from '@ngrx/store';
 import {
   BehaviorSubject,
@@ -23,6 +18,11 @@ import { $isKoAppFeatureEnabled } from '../../core/features/features.selectors';
 import { $$pickTranslation } from '../../core/i18n/i18n.selectors';
 import { TealiumEvent } from '../../core/integrations/analytics/tealium-events';
 import { trackInteractionsAction } from '../../core/integrations/analytics/track-interactions.actions';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+} from '../../core/ui-kit/ionic-components';
 import { CardSkeletonComponent } from '../../shared/cards/card-skeleton/card-skeleton.component';
 import { CardComponent } from '../../shared/cards/card/card.component';
 import { MainCardSkeletonComponent } from '../../shared/cards/main-card-skeleton/main-card-skeleton.component';

@@ -44,9 +44,12 @@ export class SwiperDirective {
           touchEnd: () => this.touchEnd.emit(),
           sliderMove: () => this.sliderMove.emit(),
           // Autoplay re-arms only after a slide transition: with slides arriving after a tick
-          // that had nothing to slide to, it would never move again.
+          // that had nothing to slide to, it would never move again. The module's options are
+          // there even where autoplay is off, so only an enabled one is restarted.
           slidesLengthChange: (swiper) => {
-            if (swiper.params.autoplay && swiper.autoplay && !swiper.autoplay.paused) {
+            const autoplay = swiper.params.autoplay;
+            const enabled = typeof autoplay === 'object' ? autoplay.enabled : autoplay;
+            if (enabled && swiper.autoplay && !swiper.autoplay.paused) {
               swiper.autoplay.stop();
               swiper.autoplay.start();
             }

@@ -1,8 +1,8 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonSkeletonText } from '@ionic/angular/standalone';
 import { map } from 'rxjs';
 import { VIDEO_SLIDES_PER_VIEW, VIDEO_SLIDES_PER_VIEW_TABLET } from '../../core/constants';
+import { IonSkeletonText } from '../../core/ui-kit/ionic-components';
 import { isTablet$ } from './video-slider.options';
 
 function placeholders(tablet: boolean): number[] {

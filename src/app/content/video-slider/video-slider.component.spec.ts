@@ -198,6 +198,15 @@ describe('VideoSliderComponent', () => {
       expect(swiper.params.autoplay).toMatchObject({ enabled: false });
     });
 
+    it('does not start autoplay when the number of slides changes', async () => {
+      const { fixture } = rendered();
+      const swiper = await swiperOf(fixture).whenReady();
+      const start = vi.spyOn(swiper.autoplay, 'start');
+      swiper.emit('slidesLengthChange');
+      expect(start).not.toHaveBeenCalled();
+      expect(swiper.autoplay.running).toBe(false);
+    });
+
     it('keeps the momentum of free mode after the layout switches', async () => {
       const { fixture, tablet } = rendered();
       const swiper = await swiperOf(fixture).whenReady();

@@ -11,15 +11,15 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { play } from 'ionicons/icons';
 import { BehaviorSubject, combineLatest, distinctUntilChanged, map } from 'rxjs';
 import type Swiper from 'swiper';
 import { RoutePage } from '../../core/constants';
 import { TealiumEvent } from '../../core/integrations/analytics/tealium-events';
 import { trackInteractionsAction } from '../../core/integrations/analytics/track-interactions.actions';
+import { IonIcon } from '../../core/ui-kit/ionic-components';
 import type { Card } from '../../shared/card-helpers/card';
 import { RelativeRouterLinkDirective } from '../../shared/directives/relative-router-link.directive';
 import { ImageComponent } from '../../shared/image/image.component';

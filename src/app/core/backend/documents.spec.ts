@@ -6,6 +6,7 @@ import type {
 } from 'graphql';
 import { Kind, buildSchema, print, validate } from 'graphql';
 import { TYPE_DEFS } from '../../../../local-backend/src/schema';
+import * as sources from './document-sources';
 import * as documents from './documents';
 import * as fragments from './fragments';
 import { withFragments } from './fragments';
@@ -42,7 +43,27 @@ function variables(document: DocumentNode): string[] {
   );
 }
 
+/** A parsed node without its source locations. */
+function withoutLocations(node: unknown): unknown {
+  if (Array.isArray(node)) return node.map(withoutLocations);
+  if (node === null || typeof node !== 'object') return node;
+  return Object.fromEntries(
+    Object.entries(node)
+      .filter(([key]) => key !== 'loc')
+      .map(([key, value]) => [key, withoutLocations(value)]),
+  );
+}
+
 describe('operation documents', () => {
+  it('are their sources, parsed ahead of time (`npm run documents` writes them)', () => {
+    expect(Object.keys(documents).sort()).toEqual(Object.keys(sources).sort());
+    for (const [name, document] of all) {
+      const source = sources[name as keyof typeof sources];
+      expect([name, document]).toEqual([name, withoutLocations(source)]);
+      expect(print(document)).toBe(print(source));
+    }
+  });
+
   it('are the 21 operations, 15 queries and 6 mutations', () => {
     const kinds = all.map(([, d]) => operation(d).operation);
     expect(all).toHaveLength(21);

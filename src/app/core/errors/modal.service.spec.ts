@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
-import { ModalService } from './modal.service';
+import { provideIonic } from '../ui-kit/ionic.providers';
+import { MODAL_CONTROLLER, ModalService } from './modal.service';
 
 @Component({ template: 'login' })
 class LoginPromptStub {}
@@ -24,7 +24,7 @@ function setup() {
     return modal;
   });
   TestBed.configureTestingModule({
-    providers: [{ provide: ModalController, useValue: { create } }],
+    providers: [{ provide: MODAL_CONTROLLER, useValue: { create } }],
   });
   return { service: TestBed.inject(ModalService), create, modals };
 }
@@ -76,5 +76,26 @@ describe('ModalService', () => {
   it('does nothing when it never showed a modal', () => {
     const { service } = setup();
     expect(() => service.dismiss()).not.toThrow();
+  });
+});
+
+describe('MODAL_CONTROLLER', () => {
+  it('creates the UI kit modal for the component, its element loaded on first use', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonic()] });
+    const modal = (await TestBed.inject(MODAL_CONTROLLER).create({
+      component: LoginPromptStub,
+      showBackdrop: true,
+      backdropDismiss: true,
+      cssClass: 'ko-modal',
+    })) as HTMLIonModalElement;
+    expect(modal.localName).toBe('ion-modal');
+    expect(customElements.get('ion-modal')).toBeDefined();
+    expect([modal.component, modal.isConnected, modal.classList.contains('ko-modal')]).toEqual([
+      LoginPromptStub,
+      true,
+      true,
+    ]);
+    expect(modal.delegate).toBeDefined();
+    modal.remove();
   });
 });

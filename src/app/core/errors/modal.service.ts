@@ -1,12 +1,51 @@
-import { Injectable, type Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Injector,
+  type Type,
+  inject,
+} from '@angular/core';
+import { AngularDelegate } from '@ionic/angular/common';
 
-type Modal = Awaited<ReturnType<ModalController['create']>>;
+type Modal = Pick<HTMLIonModalElement, 'present' | 'dismiss' | 'onDidDismiss'>;
+
+interface ModalOptions {
+  component: Type<unknown>;
+  showBackdrop: boolean;
+  backdropDismiss: boolean;
+  cssClass: string;
+}
+
+/** What the service needs of the UI kit's modal controller. */
+export interface ModalCreator {
+  create(options: ModalOptions): Promise<Modal>;
+}
+
+/**
+ * The UI kit's modal controller; its code and the modal element load with the first modal. As
+ * the kit's own Angular controller does, it draws the component with the root injector.
+ */
+export const MODAL_CONTROLLER = new InjectionToken<ModalCreator>('MODAL_CONTROLLER', {
+  providedIn: 'root',
+  factory: () => {
+    const angularDelegate = inject(AngularDelegate);
+    const environmentInjector = inject(EnvironmentInjector);
+    const injector = inject(Injector);
+    return {
+      create: async (options) =>
+        (await import('./modal-controller')).createModal({
+          ...options,
+          delegate: angularDelegate.create(environmentInjector, injector, 'modal'),
+        }),
+    };
+  },
+});
 
 /** The app's one way to show a component in a modal. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(MODAL_CONTROLLER);
   private current?: Modal;
 
   async presentModal(component: Type<unknown>): Promise<void> {

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController, type ToastButton } from '@ionic/angular/standalone';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { ToastButton, ToastOptions as UiKitToastOptions } from '@ionic/core/components';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { chevronDown } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { TOAST_DURATION } from '../constants';
@@ -10,9 +10,24 @@ import { type ToastOptions, hideToastAction } from './toast.actions';
 
 const CLOSE_BUTTON: ToastButton = { side: 'end', icon: 'chevron', role: 'cancel' };
 
+/** What the service needs of the UI kit's toast controller. */
+export interface ToastCreator {
+  create(
+    options: UiKitToastOptions,
+  ): Promise<Pick<HTMLIonToastElement, 'present' | 'onDidDismiss'>>;
+}
+
+/** The UI kit's toast controller; its code and the toast element load with the first toast. */
+export const TOAST_CONTROLLER = new InjectionToken<ToastCreator>('TOAST_CONTROLLER', {
+  providedIn: 'root',
+  factory: () => ({
+    create: async (options) => (await import('./toast-controller')).createToast(options),
+  }),
+});
+
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastController = inject(ToastController);
+  private readonly toastController = inject(TOAST_CONTROLLER);
   private readonly store = inject(Store);
 
   constructor() {
@@ -35,7 +50,7 @@ export class ToastService {
     });
   }
 
-  private async present(options: Parameters<ToastController['create']>[0]): Promise<void> {
+  private async present(options: UiKitToastOptions): Promise<void> {
     const toast = await this.toastController.create(options);
     void toast.onDidDismiss().then(() => this.store.dispatch(hideToastAction()));
     await toast.present();

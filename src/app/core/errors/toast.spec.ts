@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { type Action, Store, provideStore } from '@ngrx/store';
 import { Subject } from 'rxjs';
@@ -8,7 +7,7 @@ import { hideToastAction, showToastAction } from './toast.actions';
 import { ToastEffects } from './toast.effects';
 import { TOAST_FEATURE_KEY, toastReducer } from './toast.reducer';
 import { $toastShown } from './toast.selectors';
-import { ToastService } from './toast.service';
+import { TOAST_CONTROLLER, ToastService } from './toast.service';
 
 describe('toast slice', () => {
   it('is shown from a show action until the next hide action', () => {
@@ -44,7 +43,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       provideStore({ [I18N_FEATURE_KEY]: i18nReducer, [TOAST_FEATURE_KEY]: toastReducer }),
-      { provide: ToastController, useValue: { create } },
+      { provide: TOAST_CONTROLLER, useValue: { create } },
     ],
   });
   const store = TestBed.inject(Store);
@@ -126,5 +125,23 @@ describe('ToastEffects', () => {
       [{ translationKey: 'sharingFailed' }],
       [{ translationKey: 'commentPosted', showCloseIcon: true, duration: 10 }],
     ]);
+  });
+});
+
+describe('TOAST_CONTROLLER', () => {
+  it('creates the UI kit toast, its element loaded on first use', async () => {
+    const toast = await TestBed.inject(TOAST_CONTROLLER).create({
+      message: 'Er ging iets mis',
+      cssClass: 'ko-toast',
+      duration: 3000,
+    });
+    const element = toast as HTMLIonToastElement;
+    expect(customElements.get('ion-toast')).toBeDefined();
+    expect([element.localName, element.message, element.isConnected]).toEqual([
+      'ion-toast',
+      'Er ging iets mis',
+      true,
+    ]);
+    element.remove();
   });
 });

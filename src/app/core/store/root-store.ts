@@ -22,7 +22,12 @@ import {
   appSliderReducer,
 } from '../../content/app-slider/app-slider.reducer';
 import { RefreshEffects } from '../../content/refresh/refresh.effects';
+import { FirstScreenPicturesEffects } from '../../content/home/first-screen-pictures.effects';
 import { ACCOUNT_FEATURE_KEY, accountReducer } from '../integrations/account/account.reducer';
+import { CommentsEffects } from '../../community/comments/comments.effects';
+import { COMMENTS_FEATURE_KEY, commentsReducer } from '../../community/comments/comments.reducer';
+import { PollsEffects } from '../../community/polls/polls.effects';
+import { POLLS_FEATURE_KEY, pollsReducer } from '../../community/polls/polls.reducer';
 
 /** Root slices, registered first and in this order. */
 export const reducers = {
@@ -30,6 +35,7 @@ export const reducers = {
   [I18N_FEATURE_KEY]: i18nReducer,
   [PAGES_FEATURE_KEY]: pagesReducer,
   [KEYBOARD_FEATURE_KEY]: keyboardReducer,
+  [COMMENTS_FEATURE_KEY]: commentsReducer,
   [TOAST_FEATURE_KEY]: toastReducer,
 } satisfies ActionReducerMap<object>;
 
@@ -41,6 +47,7 @@ export const featureSlices: readonly { key: string; reducer: (s: never, a: Actio
     { key: FEATURES_FEATURE_KEY, reducer: featuresReducer },
     { key: ARTICLES_FEATURE_KEY, reducer: articlesReducer },
     { key: APP_SLIDER_FEATURE_KEY, reducer: appSliderReducer },
+    { key: POLLS_FEATURE_KEY, reducer: pollsReducer },
   ];
 
 /** Root effects, started in this order. */
@@ -50,7 +57,9 @@ export const effects: readonly Type<unknown>[] = [
   ErrorEffects,
   ArticlesEffects,
   RefreshEffects,
+  CommentsEffects,
   ToastEffects,
+  FirstScreenPicturesEffects,
 ];
 
 /**
@@ -61,6 +70,7 @@ export const featureEffects: readonly Type<unknown>[] = [
   AccountEffects,
   ArticlesEffects,
   AppSliderEffects,
+  PollsEffects,
 ];
 
 const HIDDEN = '[hidden]';

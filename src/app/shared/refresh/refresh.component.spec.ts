@@ -1,9 +1,9 @@
 import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonContent } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { BehaviorSubject } from 'rxjs';
+import { IonContent } from '../../core/ui-kit/ionic-components';
 import { RefreshComponent } from './refresh.component';
 
 const reload = { type: '[Home] Refresh' };

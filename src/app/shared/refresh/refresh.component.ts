@@ -7,11 +7,11 @@ import {
   input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
 import { Store, type Action } from '@ngrx/store';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { arrowDown } from 'ionicons/icons';
 import { type Observable, type SchedulerLike, asyncScheduler, delay, first } from 'rxjs';
+import { IonRefresher, IonRefresherContent } from '../../core/ui-kit/ionic-components';
 
 export const REFRESH_SCHEDULER = new InjectionToken<SchedulerLike>('REFRESH_SCHEDULER', {
   providedIn: 'root',

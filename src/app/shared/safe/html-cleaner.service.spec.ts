@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { environment } from '../../../environments/environment';
 import { FRAME_HOSTS_TOKEN, isTrustedFrameUrl } from './frame-hosts';
-import { HtmlCleanerService } from './html-cleaner.service';
+import { HtmlCleanerService, provideBodyCleaning } from './html-cleaner.service';
 import { SafeHtmlPipe } from './safe-html.pipe';
 import { SafeUrlPipe } from './safe-url.pipe';
 
@@ -269,7 +269,10 @@ describe('isTrustedFrameUrl', () => {
 describe('SafeHtmlPipe and SafeUrlPipe', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [{ provide: FRAME_HOSTS_TOKEN, useValue: ['player.kovalo.example'] }],
+      providers: [
+        { provide: FRAME_HOSTS_TOKEN, useValue: ['player.kovalo.example'] },
+        provideBodyCleaning(),
+      ],
     });
   });
 
@@ -294,5 +297,20 @@ describe('SafeHtmlPipe and SafeUrlPipe', () => {
     expect(pipe.transform('javascript:alert(1)')).toBeNull();
     expect(pipe.transform('')).toBeNull();
     expect(pipe.transform(null)).toBeNull();
+  });
+});
+
+describe('SafeHtmlPipe on a screen without body cleaning', () => {
+  it('cleans card previews', () => {
+    const pipe = TestBed.runInInjectionContext(() => new SafeHtmlPipe());
+    const trusted = pipe.transform('<p onclick="x()">a <em>b</em></p><script>1</script>', 'text');
+    expect(TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, trusted)).toBe(
+      '<p>a <em>b</em></p>',
+    );
+  });
+
+  it('refuses an article body rather than let it through uncleaned', () => {
+    const pipe = TestBed.runInInjectionContext(() => new SafeHtmlPipe());
+    expect(() => pipe.transform('<p>a</p>')).toThrow(/provideBodyCleaning/);
   });
 });

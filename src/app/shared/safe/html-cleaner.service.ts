@@ -1,8 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, type Provider, inject } from '@angular/core';
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
 import { FRAME_HOSTS_TOKEN, isTrustedFrameUrl } from './frame-hosts';
-
-export type CleaningProfile = 'body' | 'text';
+import { BODY_CLEANING, type CleaningProfile } from './html-cleaning';
+import { cleanText } from './text-cleaner';
 
 const URL_ATTRIBUTES = new Set([
   'href',
@@ -82,12 +82,6 @@ const BODY_CONFIG: Config = {
   FORBID_ATTR: ['srcdoc', 'action', 'formaction', 'ping', 'style'],
 };
 
-const TEXT_CONFIG: Config = {
-  ALLOWED_TAGS: ['p', 'br', 'b', 'strong', 'i', 'em'],
-  ALLOWED_ATTR: [],
-  KEEP_CONTENT: true,
-};
-
 /**
  * Cleans backend HTML before it is marked trusted. "body" keeps what an article needs (text,
  * links, link cards, images, block quotes, frames from the allowed hosts), without styles;
@@ -97,13 +91,10 @@ const TEXT_CONFIG: Config = {
 export class HtmlCleanerService {
   private readonly frameHosts = inject(FRAME_HOSTS_TOKEN);
   private readonly body = this.createBodyPurifier();
-  private readonly text = createDOMPurify(window);
 
   clean(html: string | null | undefined, profile: CleaningProfile = 'body'): string {
     if (!html) return '';
-    return profile === 'text'
-      ? this.text.sanitize(html, TEXT_CONFIG)
-      : this.body.sanitize(html, BODY_CONFIG);
+    return profile === 'text' ? cleanText(html) : this.body.sanitize(html, BODY_CONFIG);
   }
 
   isTrustedFrameUrl(url: unknown): url is string {
@@ -131,4 +122,15 @@ export class HtmlCleanerService {
     });
     return purifier;
   }
+}
+
+/** The body cleaning of `SafeHtmlPipe`, for the providers of a screen that shows article bodies. */
+export function provideBodyCleaning(): Provider {
+  return {
+    provide: BODY_CLEANING,
+    useFactory: () => {
+      const cleaner = inject(HtmlCleanerService);
+      return (html: string) => cleaner.clean(html, 'body');
+    },
+  };
 }

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../core/ui-kit/ionic-components';
 
 /** Holds the place of a page below a tab until the page exists. */
 @Component({

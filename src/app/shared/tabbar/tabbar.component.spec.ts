@@ -1,7 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { type MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Store } from '@ngrx/store';
 import { RoutePage } from '../../core/constants';
@@ -9,6 +8,7 @@ import { KoAppFeature } from '../../core/features/features.enums';
 import { $isKoAppFeatureEnabled } from '../../core/features/features.selectors';
 import { $page } from '../../core/route/route.selectors';
 import { TRANSLATIONS } from '../../core/translations/translations';
+import { provideIonic } from '../../core/ui-kit/ionic.providers';
 import type { PagesTranslation } from './navigation-tabs';
 import { type ScrollableContent, TabbarComponent } from './tabbar.component';
 
@@ -56,7 +56,7 @@ describe('TabbarComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        provideIonic(),
         provideRouter([{ path: '**', component: BlankPage }]),
         provideMockStore(),
       ],

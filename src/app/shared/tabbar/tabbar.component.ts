@@ -2,20 +2,20 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons/components';
+import { combineLatest, map } from 'rxjs';
+import { type RoutePage, SCROLL_TO_TOP_DURATION } from '../../core/constants';
+import { KoAppFeature } from '../../core/features/features.enums';
+import { $isKoAppFeatureEnabled } from '../../core/features/features.selectors';
+import { $page } from '../../core/route/route.selectors';
 import {
   IonIcon,
   IonLabel,
   IonRouterLink,
   IonTabBar,
   IonTabButton,
-} from '@ionic/angular/standalone';
-import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { combineLatest, map } from 'rxjs';
-import { type RoutePage, SCROLL_TO_TOP_DURATION } from '../../core/constants';
-import { KoAppFeature } from '../../core/features/features.enums';
-import { $isKoAppFeatureEnabled } from '../../core/features/features.selectors';
-import { $page } from '../../core/route/route.selectors';
+} from '../../core/ui-kit/ionic-components';
 import { parentPageRouterLink } from '../card-helpers/card-helpers';
 import { LetDirective } from '../directives/let.directive';
 import { type PagesTranslation, TAB_ICONS, navigationTabs } from './navigation-tabs';

@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { $$pickTranslation } from '../../i18n/i18n.selectors';
+import { IonContent } from '../../ui-kit/ionic-components';
 import { APP_LOCATION } from '../app-location';
 import { $errorText } from '../error.selectors';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonSkeletonText } from '@ionic/angular/standalone';
+import { IonSkeletonText } from '../../../core/ui-kit/ionic-components';
 
 /** The loading placeholder of an article card. */
 @Component({

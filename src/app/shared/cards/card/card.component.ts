@@ -1,15 +1,15 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { play } from 'ionicons/icons';
 import { combineLatest, map } from 'rxjs';
 import { KO_APP_IMAGE_PLACEHOLDER } from '../../../core/constants';
 import { FeatureToggleModule } from '../../../core/features/feature-toggle';
 import { KoAppFeature } from '../../../core/features/features.enums';
 import { $showSocialIcons } from '../../../core/features/features.selectors';
+import { IonIcon } from '../../../core/ui-kit/ionic-components';
 import type { Card } from '../../card-helpers/card';
 import { RelativeRouterLinkDirective } from '../../directives/relative-router-link.directive';
 import { ImageComponent } from '../../image/image.component';

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { play } from 'ionicons/icons';
 import { TealiumEvent } from '../../../core/integrations/analytics/tealium-events';
 import { trackInteractionsAction } from '../../../core/integrations/analytics/track-interactions.actions';
+import { IonIcon } from '../../../core/ui-kit/ionic-components';
 import type { Card } from '../../card-helpers/card';
 import { RelativeRouterLinkDirective } from '../../directives/relative-router-link.directive';
 import { ImageComponent } from '../../image/image.component';
