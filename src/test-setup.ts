@@ -16,7 +16,7 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
-// A mock store's selector results live on the selectors themselves, which the spec files of a
+// A mock store's selector results live on the selectors themselves, which the test files of a
 // run share; each test's are cleared after it, so that none answers for a later test.
 const overridden = new Set<MemoizedSelector<object, unknown>>();
 const overrideSelector = MockStore.prototype.overrideSelector as (

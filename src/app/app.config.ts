@@ -8,7 +8,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import {
-  PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
   withEnabledBlockingInitialNavigation,
@@ -26,6 +25,7 @@ import {
 import { provideAppSettings } from './core/settings';
 import { provideRootStore } from './core/store/root-store';
 import { provideIonic } from './core/ui-kit/ionic.providers';
+import { AfterFirstScreenPreloading } from './first-screen-preloading';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -41,7 +41,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       routes,
       withEnabledBlockingInitialNavigation(),
-      withPreloading(PreloadAllModules),
+      withPreloading(AfterFirstScreenPreloading),
     ),
     ...provideRootStore(),
     ...provideAppSync(),

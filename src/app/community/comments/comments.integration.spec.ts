@@ -4,14 +4,7 @@ import { Router } from '@angular/router';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { type Action, Store, provideStore } from '@ngrx/store';
 import { Apollo } from 'apollo-angular';
-import {
-  ReplaySubject,
-  type Subscription,
-  VirtualTimeScheduler,
-  filter,
-  firstValueFrom,
-  skip,
-} from 'rxjs';
+import { VirtualTimeScheduler } from 'rxjs';
 import { FIXTURES, SEED_USERS } from '../../../../local-backend/src/seed';
 import {
   type MonitoringReport,
@@ -21,6 +14,7 @@ import {
   recordedMonitoring,
   useTestBackend,
 } from '../../../testing/backend';
+import { RecordedActions } from '../../../testing/recorded-actions';
 import { provideAppSync } from '../../core/backend/app-sync.service';
 import { Vote } from '../../core/backend/schema.enums';
 import { CONFIG_FEATURE_KEY, configReducer } from '../../core/config/config.reducer';
@@ -52,8 +46,7 @@ const [ANNA, BRAM] = SEED_USERS;
 
 describe('comments effects against the local backend', () => {
   let reports: MonitoringReport[];
-  let recorded: ReplaySubject<Action>;
-  let recording: Subscription;
+  let record: RecordedActions;
   let store: Store;
   let timers: VirtualTimeScheduler;
 
@@ -81,35 +74,19 @@ describe('comments effects against the local backend', () => {
     });
     store = TestBed.inject(Store);
     await connectClient(store.select($jwt));
-    recorded = new ReplaySubject<Action>();
-    recording = TestBed.inject(Actions).subscribe(recorded);
+    record = new RecordedActions(TestBed.inject(Actions));
   });
 
   afterEach(async () => {
-    recording.unsubscribe();
+    record.stop();
     TestBed.resetTestingModule();
     await admin('reset');
   });
 
-  /** The `count`-th action of the type, also when it came before the call. */
-  function seen<T extends Action>(creator: { type: string }, count = 1): Promise<T> {
-    return firstValueFrom(
-      recorded.pipe(
-        filter((action): action is T => action.type === creator.type),
-        skip(count - 1),
-      ),
-    );
-  }
+  const seen = <T extends Action = Action>(creator: { type: string }, count = 1) =>
+    record.seen<T>(creator, count);
 
-  function actionsOf(creator: { type: string }): Action[] {
-    const list: Action[] = [];
-    recorded
-      .subscribe((action) => {
-        if (action.type === creator.type) list.push(action);
-      })
-      .unsubscribe();
-    return list;
-  }
+  const actionsOf = (creator: { type: string }) => record.actionsOf(creator);
 
   function state(): CommentsState {
     let comments!: CommentsState;

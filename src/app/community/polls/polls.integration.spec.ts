@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { type Action, Store, provideStore } from '@ngrx/store';
-import { ReplaySubject, type Subscription, filter, firstValueFrom, skip } from 'rxjs';
 import { FIXTURES } from '../../../../local-backend/src/seed';
 import {
   type MonitoringReport,
@@ -14,6 +13,7 @@ import {
   recordedMonitoring,
   useTestBackend,
 } from '../../../testing/backend';
+import { RecordedActions } from '../../../testing/recorded-actions';
 import { provideAppSync } from '../../core/backend/app-sync.service';
 import { StorageService } from '../../core/backend/storage.service';
 import { CONFIG_FEATURE_KEY, configReducer } from '../../core/config/config.reducer';
@@ -38,15 +38,14 @@ const CLOSED = 'poll-goal-van-de-maand';
 
 describe('polls effects against the local backend', () => {
   let reports: MonitoringReport[];
-  let recorded: ReplaySubject<Action>;
-  let recording: Subscription;
+  let record: RecordedActions;
   let store: Store;
   let storage: StorageService;
   let errorHandler: { handleError: ReturnType<typeof vi.fn> };
 
   /** A fresh run of the app, with whatever this device has stored. */
   async function start(): Promise<void> {
-    recording?.unsubscribe();
+    record?.stop();
     TestBed.resetTestingModule();
     errorHandler = { handleError: vi.fn() };
     TestBed.configureTestingModule({
@@ -66,8 +65,7 @@ describe('polls effects against the local backend', () => {
     await connectClient();
     store = TestBed.inject(Store);
     storage = TestBed.inject(StorageService);
-    recorded = new ReplaySubject<Action>();
-    recording = TestBed.inject(Actions).subscribe(recorded);
+    record = new RecordedActions(TestBed.inject(Actions));
   }
 
   beforeEach(async () => {
@@ -78,30 +76,16 @@ describe('polls effects against the local backend', () => {
   });
 
   afterEach(async () => {
-    recording.unsubscribe();
+    record.stop();
     TestBed.resetTestingModule();
     localStorage.clear();
     await admin('reset');
   });
 
-  function seen(creator: { type: string }, count = 1): Promise<Action> {
-    return firstValueFrom(
-      recorded.pipe(
-        filter((action) => action.type === creator.type),
-        skip(count - 1),
-      ),
-    );
-  }
+  const seen = <T extends Action = Action>(creator: { type: string }, count = 1) =>
+    record.seen<T>(creator, count);
 
-  function actionsOf(creator: { type: string }): Action[] {
-    const list: Action[] = [];
-    recorded
-      .subscribe((action) => {
-        if (action.type === creator.type) list.push(action);
-      })
-      .unsubscribe();
-    return list;
-  }
+  const actionsOf = (creator: { type: string }) => record.actionsOf(creator);
 
   function pollsOf(slug: string): PollView[] {
     let polls!: PollView[];

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { type Action, Store, provideStore } from '@ngrx/store';
 import { Apollo } from 'apollo-angular';
-import { ReplaySubject, type Subscription, filter, firstValueFrom, skip } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import {
   type MonitoringReport,
   admin,
@@ -13,6 +13,7 @@ import {
   recordedMonitoring,
   useTestBackend,
 } from '../../../testing/backend';
+import { RecordedActions } from '../../../testing/recorded-actions';
 import { provideAppSync } from '../../core/backend/app-sync.service';
 import { GetMainArticlesGQL } from '../../core/backend/operations';
 import { StorageService } from '../../core/backend/storage.service';
@@ -32,8 +33,7 @@ useTestBackend('articles');
 
 describe('articles effects against the local backend', () => {
   let reports: MonitoringReport[];
-  let recorded: ReplaySubject<Action>;
-  let recording: Subscription;
+  let record: RecordedActions;
   let store: Store;
 
   beforeEach(async () => {
@@ -56,35 +56,19 @@ describe('articles effects against the local backend', () => {
     });
     await connectClient();
     store = TestBed.inject(Store);
-    recorded = new ReplaySubject<Action>();
-    recording = TestBed.inject(Actions).subscribe(recorded);
+    record = new RecordedActions(TestBed.inject(Actions));
   });
 
   afterEach(async () => {
-    recording.unsubscribe();
+    record.stop();
     TestBed.resetTestingModule();
     await admin('reset');
   });
 
-  /** The `count`-th action of the type, also when it came before the call. */
-  function seen(creator: { type: string }, count = 1): Promise<Action> {
-    return firstValueFrom(
-      recorded.pipe(
-        filter((action) => action.type === creator.type),
-        skip(count - 1),
-      ),
-    );
-  }
+  const seen = <T extends Action = Action>(creator: { type: string }, count = 1) =>
+    record.seen<T>(creator, count);
 
-  function actionsOf(creator: { type: string }): Action[] {
-    const list: Action[] = [];
-    recorded
-      .subscribe((action) => {
-        if (action.type === creator.type) list.push(action);
-      })
-      .unsubscribe();
-    return list;
-  }
+  const actionsOf = (creator: { type: string }) => record.actionsOf(creator);
 
   function state(): ArticlesState {
     let articles!: ArticlesState;

@@ -25,6 +25,7 @@ const $main = createSelector($articlesState, (state) => state.main);
 const $trending = createSelector($articlesState, (state) => state.trending);
 
 export const $latestArticlesLoading = createSelector($latest, (list) => list.loading);
+export const $latestArticlesLoaded = createSelector($latest, (list) => list.loaded);
 export const $allArticlesEmpty = createSelector($latest, (list) => list.slugs.length === 0);
 export const $latestArticlesNotRequested = createSelector(
   $latest,
