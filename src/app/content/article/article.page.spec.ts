@@ -10,6 +10,9 @@ import { trackInteractionsAction } from '../../core/integrations/analytics/track
 import { LiverampService } from '../../core/integrations/consent/liveramp.service';
 import { PlatformService } from '../../core/platform.service';
 import { initialCommentsState } from '../../community/comments/comments.reducer';
+import { voteOnPollRequestAction } from '../../community/polls/polls.actions';
+import type { PollEntity } from '../../community/polls/poll';
+import { initialI18nState } from '../../core/i18n/i18n.reducer';
 import {
   disableUserCommentAction,
   enableUserCommentAction,
@@ -149,6 +152,63 @@ describe('ArticlePage', () => {
       page.ionViewWillLeave();
       page.scrollPosition$.next(10_000);
       expect(dispatch).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('polls', () => {
+    const poll = (id: string): PollEntity => ({
+      id,
+      title: `Vraag ${id}`,
+      description: '',
+      open: true,
+      useOpen: true,
+      userHasVoted: true,
+      options: [{ id: `${id}-1`, title: 'Ja', voteCount: 3, userHasSelected: true }],
+    });
+
+    function render(ids: string[], voted = true) {
+      const polls = {
+        entities: Object.fromEntries(ids.map((id) => [id, { ...poll(id), userHasVoted: voted }])),
+        articlePolls: { a1: { ids, loading: false, loaded: true } },
+      };
+      setUp(false, {
+        ...state(article({ contentType: ArticleType.NewsItem }), {}),
+        polls,
+        i18n: initialI18nState,
+      });
+      const fixture = TestBed.createComponent(ArticlePage);
+      fixture.detectChanges();
+      return fixture.nativeElement as HTMLElement;
+    }
+
+    it.each([
+      [[], []],
+      [['p1'], ['Vraag p1']],
+      [
+        ['p2', 'p1'],
+        ['Vraag p2', 'Vraag p1'],
+      ],
+    ])('renders one poll per poll of the article %j', (ids, titles) => {
+      const element = render(ids);
+      const shown = [...element.querySelectorAll('.polls ko-app-poll')];
+      expect(shown.map((item) => item.querySelector('.title')?.textContent?.trim())).toEqual(
+        titles,
+      );
+      expect(element.querySelectorAll('section.polls')).toHaveLength(ids.length ? 1 : 0);
+      for (const item of shown) {
+        expect(item.querySelector('.thanks')?.textContent).toContain(
+          initialI18nState.translation.poll.thanksForVoting,
+        );
+      }
+    });
+
+    it('turns a vote of a poll into the vote action', () => {
+      const element = render(['p1'], false);
+      const dispatch = vi.spyOn(store, 'dispatch');
+      element.querySelector<HTMLButtonElement>('.polls ko-app-poll button.option')!.click();
+      expect(dispatch).toHaveBeenCalledWith(
+        voteOnPollRequestAction({ pollId: 'p1', pollOptionId: 'p1-1' }),
+      );
     });
   });
 

@@ -52,6 +52,11 @@ import {
   $showAddCommentButton,
   $showReplyBox,
 } from '../../community/comments/comments.selectors';
+import type { PollVote } from '../../community/polls/poll';
+import { PollComponent } from '../../community/polls/poll/poll.component';
+import { voteOnPollRequestAction } from '../../community/polls/polls.actions';
+import { $$articlePollsForView } from '../../community/polls/polls.selectors';
+import { identifyPoll } from '../../shared/card-helpers/card-helpers';
 import { ImageComponent } from '../../shared/image/image.component';
 import { OptimizeImagePipe } from '../../shared/image/optimize-image.pipe';
 import { DatetimeDistancePipe } from '../../shared/pipes/datetime-distance.pipe';
@@ -94,6 +99,7 @@ const DEPTHS: readonly [number, TealiumEvent][] = [
     IonContent,
     IonIcon,
     OptimizeImagePipe,
+    PollComponent,
     SafeHtmlPipe,
     VideoPlayerComponent,
   ],
@@ -116,6 +122,9 @@ export class ArticlePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   readonly showReplyBox$ = this.store.select($showReplyBox);
   readonly toastShown$ = this.store.select($toastShown);
   readonly toastTranslation$ = this.store.select($$pickTranslation('toast'));
+  readonly polls$ = this.store.select($$articlePollsForView($id));
+  readonly pollTranslation$ = this.store.select($$pickTranslation('poll'));
+  protected readonly identifyPoll = identifyPoll;
 
   readonly scrollPosition$ = new Subject<number>();
   private readonly left$ = new Subject<void>();
@@ -218,6 +227,10 @@ export class ArticlePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   hideNewCommentsBar(event: Event, slug: string | null | undefined): void {
     event.stopPropagation();
     if (slug) this.store.dispatch(hideMoreCommentsBarAction({ slug }));
+  }
+
+  voteOnPoll({ vote }: { vote: PollVote }): void {
+    this.store.dispatch(voteOnPollRequestAction(vote));
   }
 
   protected currentSlug(): string | undefined {
