@@ -14,6 +14,7 @@ import {
   recordedMonitoring,
   useTestBackend,
 } from '../../../testing/backend';
+import { currentValue } from '../../../testing/current-value';
 import { RecordedActions } from '../../../testing/recorded-actions';
 import { provideAppSync } from '../../core/backend/app-sync.service';
 import { Vote } from '../../core/backend/schema.enums';
@@ -88,14 +89,7 @@ describe('comments effects against the local backend', () => {
 
   const actionsOf = (creator: { type: string }) => record.actionsOf(creator);
 
-  function state(): CommentsState {
-    let comments!: CommentsState;
-    store
-      .select($commentsState)
-      .subscribe((value) => (comments = value))
-      .unsubscribe();
-    return comments;
-  }
+  const state = (): CommentsState => currentValue(store, $commentsState);
 
   const ids = () => state().perArticle[STREAM].mainCommentsIds;
 

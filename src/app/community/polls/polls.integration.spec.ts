@@ -13,6 +13,7 @@ import {
   recordedMonitoring,
   useTestBackend,
 } from '../../../testing/backend';
+import { currentValue } from '../../../testing/current-value';
 import { RecordedActions } from '../../../testing/recorded-actions';
 import { provideAppSync } from '../../core/backend/app-sync.service';
 import { StorageService } from '../../core/backend/storage.service';
@@ -87,14 +88,11 @@ describe('polls effects against the local backend', () => {
 
   const actionsOf = (creator: { type: string }) => record.actionsOf(creator);
 
-  function pollsOf(slug: string): PollView[] {
-    let polls!: PollView[];
-    store
-      .select($$articlePollsForView(() => slug))
-      .subscribe((value) => (polls = value))
-      .unsubscribe();
-    return polls;
-  }
+  const pollsOf = (slug: string): PollView[] =>
+    currentValue(
+      store,
+      $$articlePollsForView(() => slug),
+    );
 
   const pollOf = (slug: string, id: string) => pollsOf(slug).find((poll) => poll.id === id)!;
   const percentages = (poll: PollView) => poll.options.map((option) => option.percentage);

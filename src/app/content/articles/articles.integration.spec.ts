@@ -13,6 +13,7 @@ import {
   recordedMonitoring,
   useTestBackend,
 } from '../../../testing/backend';
+import { currentValue } from '../../../testing/current-value';
 import { RecordedActions } from '../../../testing/recorded-actions';
 import { provideAppSync } from '../../core/backend/app-sync.service';
 import { GetMainArticlesGQL } from '../../core/backend/operations';
@@ -70,14 +71,7 @@ describe('articles effects against the local backend', () => {
 
   const actionsOf = (creator: { type: string }) => record.actionsOf(creator);
 
-  function state(): ArticlesState {
-    let articles!: ArticlesState;
-    store
-      .select($articlesState)
-      .subscribe((value) => (articles = value))
-      .unsubscribe();
-    return articles;
-  }
+  const state = (): ArticlesState => currentValue(store, $articlesState);
 
   /** One more round trip through the client, so anything the last answer set off has run. */
   async function roundTrip(): Promise<void> {
