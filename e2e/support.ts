@@ -1,4 +1,4 @@
-import { type Page, expect } from '@playwright/test';
+import { type BrowserContext, type Page, expect } from '@playwright/test';
 import { adminClient } from '../local-backend/src/admin-client';
 import { IDENTITY_API_KEY, SEED_PASSWORD } from '../local-backend/src/identity';
 
@@ -166,4 +166,81 @@ export async function signedIn(page: Page, email = 'anna@kovalo.example'): Promi
     localStorage.setItem('kovaloIdentitySession', sessionId);
   }, answer.sessionId);
   return answer.sessionId;
+}
+
+/** One call that the app made into the analytics stand-in. */
+export interface AnalyticsCall {
+  call: 'init' | 'addPersistent' | 'trackView' | 'trackEvent';
+  args: unknown[];
+}
+
+/** The calls the analytics stand-in kept in the page, oldest first; none before it started. */
+export function analyticsCalls(page: Page): Promise<AnalyticsCall[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __koAnalytics?: { calls: AnalyticsCall[] } }).__koAnalytics?.calls ??
+      [],
+  );
+}
+
+/** A comment as the backend answered a post. */
+export interface PostedComment {
+  id: string;
+  text: string;
+}
+
+/**
+ * Posts a comment as another seeded user, outside the app: a token signed by the backend's admin
+ * path, then the PostComment mutation with the local API key.
+ */
+export async function postCommentAs(
+  user: string,
+  stream: string,
+  text: string,
+  parent?: string,
+): Promise<PostedComment> {
+  const jwt = await backendAdmin.token(user);
+  const config = (await (await fetch(CONFIG_URL)).json()) as {
+    appsync: { endpointUrl: string; apiKey: string };
+  };
+  const response = await fetch(config.appsync.endpointUrl, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-api-key': config.appsync.apiKey },
+    body: JSON.stringify({
+      operationName: 'PostComment',
+      query: `mutation PostComment($jwt: String!, $parent: ID, $stream: ID!, $text: String!, $user: ID!) {
+        postComment(jwt: $jwt, parent: $parent, stream: $stream, text: $text, user: $user) { id text }
+      }`,
+      variables: { jwt, parent: parent ?? null, stream, text, user },
+    }),
+  });
+  const answer = (await response.json()) as {
+    data?: { postComment?: PostedComment };
+    errors?: unknown;
+  };
+  if (!answer.data?.postComment) {
+    throw new Error(`posting as ${user} answered ${JSON.stringify(answer)}`);
+  }
+  return answer.data.postComment;
+}
+
+/** The address of the window that `open` makes the app open, with the app's page kept. */
+export async function windowOpenedBy(
+  context: BrowserContext,
+  open: () => Promise<void>,
+): Promise<string> {
+  const opened = context.waitForEvent('page');
+  await open();
+  const window = await opened;
+  await window.waitForURL((url) => url.href !== 'about:blank');
+  const address = window.url();
+  await window.close();
+  return address;
+}
+
+/** Outside pages on the seed's example hosts get a blank answer instead of the network. */
+export async function answerOutsidePagesLocally(context: BrowserContext): Promise<void> {
+  await context.route(/^https:\/\/[^/]*\.kovalo\.example\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>buiten</title>' }),
+  );
 }

@@ -24,6 +24,7 @@ export const settings = {
   newRelicAppId: env.KOVALO_NEW_RELIC_APP_ID ?? '',
   newRelicLicenseKey: env.KOVALO_NEW_RELIC_LICENSE_KEY ?? '',
   websiteUrl: env.KOVALO_WEBSITE_URL ?? 'https://www.kovalo.nl/',
+  legalSiteUrl: env.KOVALO_LEGAL_SITE_URL ?? 'https://legal.kovalo.example',
   frameHosts:
     env.KOVALO_FRAME_HOSTS === undefined
       ? DEFAULT_FRAME_HOSTS
@@ -51,6 +52,22 @@ function websiteUrlProblem(value) {
     return 'must carry no credentials, query or fragment';
   }
   if (!value.endsWith('/')) return 'must end in "/"';
+  return undefined;
+}
+
+/** The legal pages' paths ("/nl/privacy", ...) follow the root, so it ends without "/". */
+function legalSiteUrlProblem(value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'is not an absolute address';
+  }
+  if (url.protocol !== 'https:') return 'must be an https address';
+  if (url.username || url.password || /[?#]/.test(value)) {
+    return 'must carry no credentials, query or fragment';
+  }
+  if (value.endsWith('/')) return 'must not end in "/"';
   return undefined;
 }
 
@@ -93,6 +110,12 @@ const problems = [];
 const websiteProblem = websiteUrlProblem(settings.websiteUrl);
 if (websiteProblem) {
   problems.push(`KOVALO_WEBSITE_URL ${websiteProblem}: ${JSON.stringify(settings.websiteUrl)}`);
+}
+const legalSiteProblem = legalSiteUrlProblem(settings.legalSiteUrl);
+if (legalSiteProblem) {
+  problems.push(
+    `KOVALO_LEGAL_SITE_URL ${legalSiteProblem}: ${JSON.stringify(settings.legalSiteUrl)}`,
+  );
 }
 for (const host of settings.frameHosts.filter((host) => !HOST_NAME.test(host))) {
   problems.push(`KOVALO_FRAME_HOSTS holds ${JSON.stringify(host)}, which is not a bare host name`);

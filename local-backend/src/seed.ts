@@ -729,10 +729,10 @@ const PAGES: ContentPageRecord[] = [
   {
     title: 'Cookiebeleid',
     header: null,
-    body: '<p>Wij gebruiken cookies om de app te laten werken en om het gebruik te meten.</p>',
-    type: 'INTERNAL',
-    url: null,
-    route: 'cookies',
+    body: null,
+    type: 'EXTERNAL',
+    url: 'https://www.kovalo.example/cookiebeleid',
+    route: null,
     footer: null,
   },
   {

@@ -268,7 +268,7 @@ describe('queries', () => {
     expect(pages).toEqual(
       expect.arrayContaining([
         ['INTERNAL', 'about'],
-        ['INTERNAL', 'cookies'],
+        ['EXTERNAL', 'https://www.kovalo.example/cookiebeleid'],
         ['INTERNAL', 'contact'],
         ['EXTERNAL', 'https://www.kovalo.example/faq'],
         ['EXTERNAL', null],

@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   type ApplicationConfig,
   ErrorHandler,
@@ -34,7 +33,6 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: ErrorHandlerService },
     { provide: NEW_RELIC_CONFIG_TOKEN, useValue: NEW_RELIC_CONFIG },
     ...provideAppSettings(),
-    provideHttpClient(withFetch()),
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The first navigation loads its chunks while start-up runs and completes right after it.

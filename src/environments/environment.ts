@@ -10,6 +10,7 @@ export const environment = {
   newRelicAppId: buildSettings.newRelicAppId,
   newRelicLicenseKey: buildSettings.newRelicLicenseKey,
   websiteUrl: buildSettings.websiteUrl,
+  legalSiteUrl: buildSettings.legalSiteUrl,
   frameHosts: buildSettings.frameHosts,
   embedlyScriptUrl: buildSettings.embedlyScriptUrl,
   liverampAppIds: buildSettings.liverampAppIds,

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { provideMockStore } from '@ngrx/store/testing';
@@ -29,7 +27,50 @@ class FakeStorage {
   remove = vi.fn(async (key: string) => void this.values.delete(key));
 }
 
+type PendingRequest = {
+  url: string;
+  init?: RequestInit;
+  resolve: (response: Response) => void;
+  reject: (error: unknown) => void;
+};
+
+/** Stands in for the browser's fetch: every GET waits until the test answers it. */
+class FakeFetch {
+  private readonly pending: PendingRequest[] = [];
+  readonly fetch = vi.fn(
+    (url: string, init?: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        this.pending.push({ url, init, resolve, reject });
+        init?.signal?.addEventListener('abort', () =>
+          reject(new DOMException('The operation was aborted.', 'AbortError')),
+        );
+      }),
+  );
+
+  expectOne(url: string) {
+    expect(this.pending.map((request) => request.url)).toEqual([url]);
+    const request = this.pending.shift() as PendingRequest;
+    return {
+      init: request.init,
+      flush: (body: unknown, { status = 200 } = {}) =>
+        request.resolve(
+          new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
+        ),
+      networkError: () => request.reject(new TypeError('Failed to fetch')),
+    };
+  }
+
+  verify() {
+    expect(this.pending).toEqual([]);
+  }
+}
+type ConfigRequest = ReturnType<FakeFetch['expectOne']>;
+
+afterEach(() => vi.unstubAllGlobals());
+
 function setup(platform: PlatformName = 'web') {
+  const http = new FakeFetch();
+  vi.stubGlobal('fetch', http.fetch);
   const storage = new FakeStorage();
   const newRelic = {
     init: vi.fn(),
@@ -39,8 +80,6 @@ function setup(platform: PlatformName = 'web') {
   const appSync = { initializeClient: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
       provideMockStore(),
       { provide: StorageService, useValue: storage },
       { provide: NewRelicService, useValue: newRelic },
@@ -52,7 +91,7 @@ function setup(platform: PlatformName = 'web') {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   return {
     service: TestBed.inject(InitService),
-    http: TestBed.inject(HttpTestingController),
+    http,
     store: TestBed.inject(Store),
     storage,
     newRelic,
@@ -79,29 +118,14 @@ describe('InitService.getConfig', () => {
   });
 
   it.each([
-    [
-      'a server error',
-      (r: ReturnType<HttpTestingController['expectOne']>) =>
-        r.flush('<html>secret body</html>', { status: 500, statusText: 'Server Error' }),
-    ],
-    [
-      'a body that is not JSON',
-      (r: ReturnType<HttpTestingController['expectOne']>) =>
-        r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
-    ],
-    ['an empty body', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null)],
-    [
-      'no network',
-      (r: ReturnType<HttpTestingController['expectOne']>) =>
-        r.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
-    ],
-    [
-      'a document without appsync',
-      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ gigya: {} }),
-    ],
+    ['a server error', (r: ConfigRequest) => r.flush('<html>secret body</html>', { status: 500 })],
+    ['a body that is not JSON', (r: ConfigRequest) => r.flush('<html>secret body</html>')],
+    ['an empty body', (r: ConfigRequest) => r.flush(null)],
+    ['no network', (r: ConfigRequest) => r.networkError()],
+    ['a document without appsync', (r: ConfigRequest) => r.flush({ gigya: {} })],
     [
       'a plain-http endpoint elsewhere',
-      (r: ReturnType<HttpTestingController['expectOne']>) =>
+      (r: ConfigRequest) =>
         r.flush({ appsync: { endpointUrl: 'http://evil.example/graphql', apiKey: 'k' } }),
     ],
   ])('uses the kept copy after %s, warning and reporting once', async (_, answer) => {
@@ -116,6 +140,29 @@ describe('InitService.getConfig', () => {
     expect(String(warn.mock.calls[0][1])).not.toContain('secret body');
     expect(newRelic.reportError).toHaveBeenCalledOnce();
     expect(newRelic.reportError.mock.calls[0][1]).toEqual({ context: 'fetching remote config' });
+  });
+
+  it.each([
+    ['no network', (r: ConfigRequest) => r.networkError(), 'Remote config could not be reached'],
+    [
+      'a server error',
+      (r: ConfigRequest) => r.flush('down', { status: 503 }),
+      'Remote config request failed with HTTP 503',
+    ],
+    [
+      'a body that is not JSON',
+      (r: ConfigRequest) => r.flush('<html>'),
+      'Remote config is not JSON',
+    ],
+    ['an empty body', (r: ConfigRequest) => r.flush(''), 'Remote config is not usable: '],
+  ])('reports %s with a message that says so', async (_, answer, message) => {
+    const { service, http, newRelic } = setup();
+    const result = service.getConfig();
+    const request = http.expectOne(environment.configUrl);
+    expect(new Headers(request.init?.headers).get('accept')).toBe('application/json');
+    answer(request);
+    await result;
+    expect(newRelic.reportError.mock.calls[0][0].message).toContain(message);
   });
 
   it('counts a stalled request as failed once its time limit passes', async () => {
@@ -161,7 +208,7 @@ describe('InitService.getConfig', () => {
       throw failure;
     });
     const result = service.getConfig();
-    http.expectOne(environment.configUrl).flush(null, { status: 503, statusText: 'Unavailable' });
+    http.expectOne(environment.configUrl).flush(null, { status: 503 });
     expect(await result).toEqual(kept);
     expect(warn).toHaveBeenLastCalledWith('Failed to report error to New Relic', failure);
   });
@@ -173,7 +220,7 @@ describe('InitService.getConfig', () => {
     const { service, http, storage } = setup();
     if (value) storage.values.set('previousConfig', value);
     const result = service.getConfig();
-    http.expectOne(environment.configUrl).flush('', { status: 500, statusText: 'Error' });
+    http.expectOne(environment.configUrl).flush('', { status: 500 });
     expect(await result).toBeUndefined();
   });
 
@@ -182,7 +229,7 @@ describe('InitService.getConfig', () => {
     const broken = new Error('broken store');
     storage.get.mockRejectedValueOnce(broken);
     const result = service.getConfig();
-    http.expectOne(environment.configUrl).flush('', { status: 500, statusText: 'Error' });
+    http.expectOne(environment.configUrl).flush('', { status: 500 });
     await expect(result).rejects.toBeInstanceOf(MissingConfigError);
     await expect(result).rejects.toHaveProperty('cause', broken);
   });
@@ -200,7 +247,7 @@ describe('InitService.getConfig with a store that does not answer', () => {
   /** Runs `getConfig` with the fetch answered by `answer`; settles once 3000 ms have passed. */
   async function run(
     spoil: (storage: FakeStorage) => void,
-    answer: (r: ReturnType<HttpTestingController['expectOne']>) => void = (r) => r.flush(fresh),
+    answer: (r: ConfigRequest) => void = (r) => r.flush(fresh),
   ) {
     const context = setup();
     context.storage.values.set('previousConfig', kept);
@@ -241,7 +288,7 @@ describe('InitService.getConfig with a store that does not answer', () => {
   it('has no configuration once reading the kept copy has taken 3000 ms', async () => {
     const { before, outcome, newRelic } = await run(
       (storage) => storage.get.mockImplementationOnce(never),
-      (r) => r.flush('', { status: 500, statusText: 'Error' }),
+      (r) => r.flush('', { status: 500 }),
     );
     expect(before).toEqual({});
     expect(outcome.error).toBeInstanceOf(MissingConfigError);
@@ -325,7 +372,7 @@ describe('InitService.load', () => {
     const dispatch = vi.spyOn(store, 'dispatch');
     const done = service.load();
     await settle();
-    http.expectOne(environment.configUrl).flush('', { status: 500, statusText: 'Error' });
+    http.expectOne(environment.configUrl).flush('', { status: 500 });
     await expect(done).rejects.toBeInstanceOf(MissingConfigError);
     expect(dispatch).toHaveBeenCalledWith(storeConfigAction({ config: undefined }));
   });

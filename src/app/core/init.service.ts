@@ -1,7 +1,5 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppSyncService, FetchPolicy } from './backend/app-sync.service';
 import { StorageService, StorageTimeoutError, withinTime } from './backend/storage.service';
@@ -38,7 +36,6 @@ export class RemoteConfigError extends Error {
 @Injectable({ providedIn: 'root' })
 export class InitService {
   private readonly store = inject(Store);
-  private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
   private readonly newRelic = inject(NewRelicService);
   private readonly fetchTimeout = inject(CONFIG_FETCH_TIMEOUT_TOKEN);
@@ -119,26 +116,41 @@ export class InitService {
   }
 
   private async fetchConfig(): Promise<RemoteConfig> {
-    let document: unknown;
-    try {
-      document = await firstValueFrom(
-        this.http.get<unknown>(environment.configUrl).pipe(timeout(this.fetchTimeout)),
-      );
-    } catch (error) {
-      throw new RemoteConfigError(describeFetchFailure(error, this.fetchTimeout));
-    }
+    const document = await fetchJson(environment.configUrl, this.fetchTimeout);
     const problem = remoteConfigProblem(document);
     if (problem) throw new RemoteConfigError(`Remote config is not usable: ${problem}`);
     return document as RemoteConfig;
   }
 }
 
-function describeFetchFailure(error: unknown, limit: number): string {
-  if (error instanceof TimeoutError) return `Remote config did not arrive within ${limit} ms`;
-  if (error instanceof HttpErrorResponse) {
-    if (error.status === 0) return 'Remote config could not be reached';
-    if (error.status >= 200 && error.status < 300) return 'Remote config is not JSON';
-    return `Remote config request failed with HTTP ${error.status}`;
+/**
+ * One JSON GET within `limit` ms, body included; an empty body is null. The request matches the
+ * start page's preload of the same address, so the preloaded answer is used.
+ */
+async function fetchJson(url: string, limit: number): Promise<unknown> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), limit);
+  try {
+    const response = await fetch(url, {
+      headers: { Accept: 'application/json' },
+      signal: abort.signal,
+    });
+    if (!response.ok) {
+      throw new RemoteConfigError(`Remote config request failed with HTTP ${response.status}`);
+    }
+    const text = await response.text();
+    try {
+      return text === '' ? null : (JSON.parse(text) as unknown);
+    } catch {
+      throw new RemoteConfigError('Remote config is not JSON');
+    }
+  } catch (error) {
+    if (abort.signal.aborted) {
+      throw new RemoteConfigError(`Remote config did not arrive within ${limit} ms`);
+    }
+    if (error instanceof RemoteConfigError) throw error;
+    throw new RemoteConfigError('Remote config could not be reached');
+  } finally {
+    clearTimeout(timer);
   }
-  return 'Remote config request failed';
 }

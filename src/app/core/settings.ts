@@ -73,6 +73,12 @@ export const SEARCH_LIMIT_TOKEN = new InjectionToken<number>('SEARCH_LIMIT_TOKEN
   factory: () => 25,
 });
 
+/** Root of the maker's legal site: an https address without a closing "/". */
+export const LEGAL_SITE_URL_TOKEN = new InjectionToken<string>('LEGAL_SITE_URL_TOKEN', {
+  providedIn: 'root',
+  factory: () => environment.legalSiteUrl,
+});
+
 /** Time limit of the remote configuration's GET, in ms. */
 export const CONFIG_FETCH_TIMEOUT_TOKEN = new InjectionToken<number>('CONFIG_FETCH_TIMEOUT_TOKEN', {
   providedIn: 'root',

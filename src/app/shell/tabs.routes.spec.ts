@@ -2,9 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { type ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { ArticlePage } from '../content/article/article.page';
 import { HomePage } from '../content/home/home.page';
+import { ProgramPage } from '../content/program/program.page';
+import { TrendingPage } from '../content/trending/trending.page';
+import { VideosPage } from '../content/videos/videos.page';
+import { SearchPage } from '../content/search/search.page';
 import { ErrorPage } from '../core/errors/error-page/error.page';
-import { StandInPage } from '../shared/stand-in/stand-in.page';
-import { TabPlaceholderPage } from './tab-placeholder.page';
+import { AboutPage } from '../profile/about/about.page';
+import { MyKoPage } from '../profile/my-ko/my-ko.page';
 import { TabsComponent } from './tabs.page';
 import { TABS_ROUTES } from './tabs.routes';
 
@@ -41,19 +45,21 @@ describe('tab routes', () => {
 
   it.each([
     ['/tabs/home', HomePage, {}],
-    ['/tabs/trending', TabPlaceholderPage, {}],
-    ['/tabs/videos', TabPlaceholderPage, {}],
-    ['/tabs/my-ko', TabPlaceholderPage, {}],
+    ['/tabs/trending', TrendingPage, {}],
+    ['/tabs/videos', VideosPage, {}],
+    ['/tabs/my-ko', MyKoPage, {}],
     ['/tabs/error/not-found', ErrorPage, { code: 'not-found' }],
     ['/tabs/home/article/s1', ArticlePage, { slug: 's1' }],
     ['/tabs/trending/article/s1', ArticlePage, { slug: 's1' }],
     ['/tabs/my-ko/article/s1', ArticlePage, { slug: 's1' }],
-    ['/tabs/home/search', StandInPage, {}],
-    ['/tabs/videos/search', StandInPage, {}],
+    ['/tabs/home/search', SearchPage, {}],
+    ['/tabs/videos/search', SearchPage, {}],
     ['/tabs/home/search/article/s1', ArticlePage, { slug: 's1' }],
-    ['/tabs/videos/program/k1', StandInPage, { key: 'k1' }],
+    ['/tabs/videos/program/k1', ProgramPage, { key: 'k1' }],
+    ['/tabs/trending/search/article/s1', ArticlePage, { slug: 's1' }],
     ['/tabs/videos/program/p/article/a', ArticlePage, { key: 'p', slug: 'a' }],
-    ['/tabs/my-ko/about', StandInPage, {}],
+    ['/tabs/my-ko/about', AboutPage, {}],
+    ['/tabs/my-ko/search/article/s1', ArticlePage, { slug: 's1' }],
   ])('%s opens its page', async (address, component, params) => {
     await router.navigateByUrl(address);
     expect(router.url).toBe(address);

@@ -15,15 +15,16 @@ export const TABS_ROUTES: Routes = [
       },
       {
         path: RoutePage.TRENDING,
-        loadChildren: () => import('./stand-ins/tab.routes').then((m) => m.TRENDING_ROUTES),
+        loadChildren: () =>
+          import('../content/trending/trending.routes').then((m) => m.TRENDING_ROUTES),
       },
       {
         path: RoutePage.VIDEOS,
-        loadChildren: () => import('./stand-ins/tab.routes').then((m) => m.VIDEOS_ROUTES),
+        loadChildren: () => import('../content/videos/videos.routes').then((m) => m.VIDEOS_ROUTES),
       },
       {
         path: RoutePage.MY_KO,
-        loadChildren: () => import('./stand-ins/tab.routes').then((m) => m.MY_KO_ROUTES),
+        loadChildren: () => import('../profile/my-ko.routes').then((m) => m.MY_KO_ROUTES),
       },
       {
         path: `${RoutePage.ERROR}/:code`,

@@ -37,6 +37,7 @@ import { $$pickTranslation } from '../../core/i18n/i18n.selectors';
 import { TealiumEvent } from '../../core/integrations/analytics/tealium-events';
 import { trackInteractionsAction } from '../../core/integrations/analytics/track-interactions.actions';
 import { LiverampService } from '../../core/integrations/consent/liveramp.service';
+import { OutsideLinkOpener } from '../../core/integrations/links/outside-link-opener';
 import type { ConsentCookie } from '../../core/integrations/consent/liveramp.types';
 import { PlatformService } from '../../core/platform.service';
 import { $id } from '../../core/route/route.selectors';
@@ -46,12 +47,22 @@ import {
   enableUserCommentAction,
   getNewCommentsRequestAction,
   hideMoreCommentsBarAction,
+  postCommentRequestAction,
 } from '../../community/comments/comments.actions';
 import {
   $newCommentsAvailable,
+  $noComments,
   $showAddCommentButton,
+  $showLoginToComment,
   $showReplyBox,
+  $totalCount,
+  $userCommentParentId,
 } from '../../community/comments/comments.selectors';
+import { CommentsHeaderComponent } from '../../community/comments-header/comments-header.component';
+import { CommentsListComponent } from '../../community/comments-list/comments-list.component';
+import { LoginToCommentComponent } from '../../community/login-to-comment/login-to-comment.component';
+import { ReplyBoxComponent } from '../../community/reply-box/reply-box.component';
+import { $isLoggedIn } from '../../core/integrations/account/account.selectors';
 import type { PollVote } from '../../community/polls/poll';
 import { PollComponent } from '../../community/polls/poll/poll.component';
 import { voteOnPollRequestAction } from '../../community/polls/polls.actions';
@@ -93,13 +104,17 @@ const DEPTHS: readonly [number, TealiumEvent][] = [
   providers: [provideBodyCleaning()],
   imports: [
     AsyncPipe,
+    CommentsHeaderComponent,
+    CommentsListComponent,
     DatetimeDistancePipe,
     FilterPagePipe,
     ImageComponent,
     IonContent,
     IonIcon,
+    LoginToCommentComponent,
     OptimizeImagePipe,
     PollComponent,
+    ReplyBoxComponent,
     SafeHtmlPipe,
     VideoPlayerComponent,
   ],
@@ -110,6 +125,7 @@ export class ArticlePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly platform = inject(PlatformService);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly videoHosts = inject(VIDEO_PLATFORM_HOSTS_TOKEN);
+  private readonly outsideLinks = inject(OutsideLinkOpener);
 
   readonly RoutePage = RoutePage;
   readonly ArticleType = ArticleType;
@@ -121,6 +137,12 @@ export class ArticlePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   readonly showAddCommentButton$ = this.store.select($showAddCommentButton);
   readonly showReplyBox$ = this.store.select($showReplyBox);
   readonly toastShown$ = this.store.select($toastShown);
+  readonly totalCount$ = this.store.select($totalCount);
+  readonly noComments$ = this.store.select($noComments);
+  readonly showLoginToComment$ = this.store.select($showLoginToComment);
+  readonly isLoggedIn$ = this.store.select($isLoggedIn);
+  readonly userCommentParentId$ = this.store.select($userCommentParentId);
+  readonly commentsTranslation$ = this.store.select($$pickTranslation('comments'));
   readonly toastTranslation$ = this.store.select($$pickTranslation('toast'));
   readonly polls$ = this.store.select($$articlePollsForView($id));
   readonly pollTranslation$ = this.store.select($$pickTranslation('poll'));
@@ -169,6 +191,14 @@ export class ArticlePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       const body = this.body()?.nativeElement;
       if (body) prepareFrames(body, this.token(), this.videoHosts);
     });
+  }
+
+  /** A link in the article's text opens outside the app, never in the app's own page. */
+  openLinkOutside(event: MouseEvent): void {
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!(link instanceof HTMLAnchorElement)) return;
+    event.preventDefault();
+    this.outsideLinks.open(link.href);
   }
 
   ionViewDidEnter(): void {
@@ -227,6 +257,10 @@ export class ArticlePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   hideNewCommentsBar(event: Event, slug: string | null | undefined): void {
     event.stopPropagation();
     if (slug) this.store.dispatch(hideMoreCommentsBarAction({ slug }));
+  }
+
+  onPostComment(text: string, parentId: string | undefined): void {
+    this.store.dispatch(postCommentRequestAction({ text, parent: parentId }));
   }
 
   voteOnPoll({ vote }: { vote: PollVote }): void {

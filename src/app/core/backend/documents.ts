@@ -2,431 +2,167 @@
 
 import type * as sources from './document-sources';
 
+const n = (value: string) => ({ kind: 'Name', value });
+const s = (selections: unknown[]) => ({ kind: 'SelectionSet', selections });
+const spread = (name: string) => ({ kind: 'FragmentSpread', name: n(name), directives: [] });
+const f = (name: string, selections?: unknown[], args: unknown[] = []) => ({
+  kind: 'Field',
+  name: n(name),
+  arguments: args,
+  directives: [],
+  ...(selections ? { selectionSet: s(selections) } : {}),
+});
+
 const appInitFields = {
   kind: 'FragmentDefinition',
-  name: { kind: 'Name', value: 'appInitFields' },
-  typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'AppInit' } },
+  name: n('appInitFields'),
+  typeCondition: { kind: 'NamedType', name: n('AppInit') },
   directives: [],
-  selectionSet: {
-    kind: 'SelectionSet',
-    selections: [
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'featureSet' },
-        arguments: [],
-        directives: [],
-        selectionSet: {
-          kind: 'SelectionSet',
-          selections: [
-            {
-              kind: 'FragmentSpread',
-              name: { kind: 'Name', value: 'appFeatureSetFields' },
-              directives: [],
-            },
-          ],
-        },
-      },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'pages' },
-        arguments: [],
-        directives: [],
-        selectionSet: {
-          kind: 'SelectionSet',
-          selections: [
-            { kind: 'FragmentSpread', name: { kind: 'Name', value: 'pageFields' }, directives: [] },
-          ],
-        },
-      },
-    ],
-  },
+  selectionSet: s([
+    f('featureSet', [spread('appFeatureSetFields')]),
+    f('pages', [spread('pageFields')]),
+  ]),
 };
 
 const appFeatureSetFields = {
   kind: 'FragmentDefinition',
-  name: { kind: 'Name', value: 'appFeatureSetFields' },
-  typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'AppFeatureSet' } },
+  name: n('appFeatureSetFields'),
+  typeCondition: { kind: 'NamedType', name: n('AppFeatureSet') },
   directives: [],
-  selectionSet: {
-    kind: 'SelectionSet',
-    selections: [
-      { kind: 'Field', name: { kind: 'Name', value: 'account' }, arguments: [], directives: [] },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'articleShare' },
-        arguments: [],
-        directives: [],
-      },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'articleComment' },
-        arguments: [],
-        directives: [],
-      },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'articleCardContent' },
-        arguments: [],
-        directives: [],
-      },
-      { kind: 'Field', name: { kind: 'Name', value: 'embedly' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'search' }, arguments: [], directives: [] },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'showPubDateHighlighted' },
-        arguments: [],
-        directives: [],
-      },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'playerOfTheWeek' },
-        arguments: [],
-        directives: [],
-      },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'showPubDateMain' },
-        arguments: [],
-        directives: [],
-      },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'showPubDateNews' },
-        arguments: [],
-        directives: [],
-      },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'showPubDateSlider' },
-        arguments: [],
-        directives: [],
-      },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'showPubDateVideos' },
-        arguments: [],
-        directives: [],
-      },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'sponsorLogos' },
-        arguments: [],
-        directives: [],
-      },
-      { kind: 'Field', name: { kind: 'Name', value: 'viewCount' }, arguments: [], directives: [] },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'parseConsentstring' },
-        arguments: [],
-        directives: [],
-      },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'viewedArticles' },
-        arguments: [],
-        directives: [],
-      },
-    ],
-  },
+  selectionSet: s([
+    f('account'),
+    f('articleShare'),
+    f('articleComment'),
+    f('articleCardContent'),
+    f('embedly'),
+    f('search'),
+    f('showPubDateHighlighted'),
+    f('playerOfTheWeek'),
+    f('showPubDateMain'),
+    f('showPubDateNews'),
+    f('showPubDateSlider'),
+    f('showPubDateVideos'),
+    f('sponsorLogos'),
+    f('viewCount'),
+    f('parseConsentstring'),
+    f('viewedArticles'),
+  ]),
 };
 
 const pageFields = {
   kind: 'FragmentDefinition',
-  name: { kind: 'Name', value: 'pageFields' },
-  typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'ContentPage' } },
+  name: n('pageFields'),
+  typeCondition: { kind: 'NamedType', name: n('ContentPage') },
   directives: [],
-  selectionSet: {
-    kind: 'SelectionSet',
-    selections: [
-      { kind: 'Field', name: { kind: 'Name', value: 'title' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'header' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'body' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'type' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'url' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'route' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'footer' }, arguments: [], directives: [] },
-    ],
-  },
+  selectionSet: s([
+    f('title'),
+    f('header'),
+    f('body'),
+    f('type'),
+    f('url'),
+    f('route'),
+    f('footer'),
+  ]),
 };
 
 const sliderFields = {
   kind: 'FragmentDefinition',
-  name: { kind: 'Name', value: 'sliderFields' },
-  typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'Slider' } },
+  name: n('sliderFields'),
+  typeCondition: { kind: 'NamedType', name: n('Slider') },
   directives: [],
-  selectionSet: {
-    kind: 'SelectionSet',
-    selections: [
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'articles' },
-        arguments: [],
-        directives: [],
-        selectionSet: {
-          kind: 'SelectionSet',
-          selections: [
-            {
-              kind: 'FragmentSpread',
-              name: { kind: 'Name', value: 'articleFields' },
-              directives: [],
-            },
-          ],
-        },
-      },
-      { kind: 'Field', name: { kind: 'Name', value: 'title' }, arguments: [], directives: [] },
-    ],
-  },
+  selectionSet: s([f('articles', [spread('articleFields')]), f('title')]),
 };
 
 const articleFields = {
   kind: 'FragmentDefinition',
-  name: { kind: 'Name', value: 'articleFields' },
-  typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'Article' } },
+  name: n('articleFields'),
+  typeCondition: { kind: 'NamedType', name: n('Article') },
   directives: [],
-  selectionSet: {
-    kind: 'SelectionSet',
-    selections: [
-      { kind: 'Field', name: { kind: 'Name', value: 'content' }, arguments: [], directives: [] },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'contentType' },
-        arguments: [],
-        directives: [],
-      },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'datePublished' },
-        arguments: [],
-        directives: [],
-      },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'hideComments' },
-        arguments: [],
-        directives: [],
-      },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'hideDatePublished' },
-        arguments: [],
-        directives: [],
-      },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'image' },
-        arguments: [],
-        directives: [],
-        selectionSet: {
-          kind: 'SelectionSet',
-          selections: [
-            {
-              kind: 'FragmentSpread',
-              name: { kind: 'Name', value: 'imageFields' },
-              directives: [],
-            },
-          ],
-        },
-      },
-      { kind: 'Field', name: { kind: 'Name', value: 'intro' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'slug' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'source' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'title' }, arguments: [], directives: [] },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'video' },
-        arguments: [],
-        directives: [],
-        selectionSet: {
-          kind: 'SelectionSet',
-          selections: [
-            {
-              kind: 'FragmentSpread',
-              name: { kind: 'Name', value: 'videoFields' },
-              directives: [],
-            },
-          ],
-        },
-      },
-      { kind: 'Field', name: { kind: 'Name', value: 'label' }, arguments: [], directives: [] },
-    ],
-  },
+  selectionSet: s([
+    f('content'),
+    f('contentType'),
+    f('datePublished'),
+    f('hideComments'),
+    f('hideDatePublished'),
+    f('image', [spread('imageFields')]),
+    f('intro'),
+    f('slug'),
+    f('source'),
+    f('title'),
+    f('video', [spread('videoFields')]),
+    f('label'),
+  ]),
 };
 
 const imageFields = {
   kind: 'FragmentDefinition',
-  name: { kind: 'Name', value: 'imageFields' },
-  typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'Image' } },
+  name: n('imageFields'),
+  typeCondition: { kind: 'NamedType', name: n('Image') },
   directives: [],
-  selectionSet: {
-    kind: 'SelectionSet',
-    selections: [
-      { kind: 'Field', name: { kind: 'Name', value: 'url' }, arguments: [], directives: [] },
-    ],
-  },
+  selectionSet: s([f('url')]),
 };
 
 const videoFields = {
   kind: 'FragmentDefinition',
-  name: { kind: 'Name', value: 'videoFields' },
-  typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'Video' } },
+  name: n('videoFields'),
+  typeCondition: { kind: 'NamedType', name: n('Video') },
   directives: [],
-  selectionSet: {
-    kind: 'SelectionSet',
-    selections: [
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'datePublished' },
-        arguments: [],
-        directives: [],
-      },
-      { kind: 'Field', name: { kind: 'Name', value: 'duration' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'embedUrl' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'slug' }, arguments: [], directives: [] },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'thumbnail' },
-        arguments: [],
-        directives: [],
-        selectionSet: {
-          kind: 'SelectionSet',
-          selections: [
-            {
-              kind: 'FragmentSpread',
-              name: { kind: 'Name', value: 'imageFields' },
-              directives: [],
-            },
-          ],
-        },
-      },
-      { kind: 'Field', name: { kind: 'Name', value: 'title' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'videoType' }, arguments: [], directives: [] },
-    ],
-  },
+  selectionSet: s([
+    f('datePublished'),
+    f('duration'),
+    f('embedUrl'),
+    f('slug'),
+    f('thumbnail', [spread('imageFields')]),
+    f('title'),
+    f('videoType'),
+  ]),
 };
 
 const pagingResponseFields = {
   kind: 'FragmentDefinition',
-  name: { kind: 'Name', value: 'pagingResponseFields' },
-  typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'PagingResponse' } },
+  name: n('pagingResponseFields'),
+  typeCondition: { kind: 'NamedType', name: n('PagingResponse') },
   directives: [],
-  selectionSet: {
-    kind: 'SelectionSet',
-    selections: [
-      { kind: 'Field', name: { kind: 'Name', value: 'total' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'offset' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'count' }, arguments: [], directives: [] },
-    ],
-  },
+  selectionSet: s([f('total'), f('offset'), f('count')]),
 };
 
 const pollFields = {
   kind: 'FragmentDefinition',
-  name: { kind: 'Name', value: 'pollFields' },
-  typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'Poll' } },
+  name: n('pollFields'),
+  typeCondition: { kind: 'NamedType', name: n('Poll') },
   directives: [],
-  selectionSet: {
-    kind: 'SelectionSet',
-    selections: [
-      { kind: 'Field', name: { kind: 'Name', value: 'id' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'title' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'open' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'useOpen' }, arguments: [], directives: [] },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'description' },
-        arguments: [],
-        directives: [],
-      },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'options' },
-        arguments: [],
-        directives: [],
-        selectionSet: {
-          kind: 'SelectionSet',
-          selections: [
-            {
-              kind: 'FragmentSpread',
-              name: { kind: 'Name', value: 'pollOptionFields' },
-              directives: [],
-            },
-          ],
-        },
-      },
-    ],
-  },
+  selectionSet: s([
+    f('id'),
+    f('title'),
+    f('open'),
+    f('useOpen'),
+    f('description'),
+    f('options', [spread('pollOptionFields')]),
+  ]),
 };
 
 const pollOptionFields = {
   kind: 'FragmentDefinition',
-  name: { kind: 'Name', value: 'pollOptionFields' },
-  typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'PollOption' } },
+  name: n('pollOptionFields'),
+  typeCondition: { kind: 'NamedType', name: n('PollOption') },
   directives: [],
-  selectionSet: {
-    kind: 'SelectionSet',
-    selections: [
-      { kind: 'Field', name: { kind: 'Name', value: 'id' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'title' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'voteCount' }, arguments: [], directives: [] },
-    ],
-  },
+  selectionSet: s([f('id'), f('title'), f('voteCount')]),
 };
 
 const commentFields = {
   kind: 'FragmentDefinition',
-  name: { kind: 'Name', value: 'commentFields' },
-  typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'Comment' } },
+  name: n('commentFields'),
+  typeCondition: { kind: 'NamedType', name: n('Comment') },
   directives: [],
-  selectionSet: {
-    kind: 'SelectionSet',
-    selections: [
-      { kind: 'Field', name: { kind: 'Name', value: 'id' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'text' }, arguments: [], directives: [] },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'user' },
-        arguments: [],
-        directives: [],
-        selectionSet: {
-          kind: 'SelectionSet',
-          selections: [
-            { kind: 'Field', name: { kind: 'Name', value: 'name' }, arguments: [], directives: [] },
-            {
-              kind: 'Field',
-              name: { kind: 'Name', value: 'photo' },
-              arguments: [],
-              directives: [],
-              selectionSet: {
-                kind: 'SelectionSet',
-                selections: [
-                  {
-                    kind: 'FragmentSpread',
-                    name: { kind: 'Name', value: 'imageFields' },
-                    directives: [],
-                  },
-                ],
-              },
-            },
-            {
-              kind: 'Field',
-              name: { kind: 'Name', value: 'isSelf' },
-              arguments: [],
-              directives: [],
-            },
-          ],
-        },
-      },
-      { kind: 'Field', name: { kind: 'Name', value: 'vote' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'totalVotes' }, arguments: [], directives: [] },
-      { kind: 'Field', name: { kind: 'Name', value: 'time' }, arguments: [], directives: [] },
-      {
-        kind: 'Field',
-        name: { kind: 'Name', value: 'isFromModerator' },
-        arguments: [],
-        directives: [],
-      },
-    ],
-  },
+  selectionSet: s([
+    f('id'),
+    f('text'),
+    f('user', [f('name'), f('photo', [spread('imageFields')]), f('isSelf')]),
+    f('vote'),
+    f('totalVotes'),
+    f('time'),
+    f('isFromModerator'),
+  ]),
 };
 
 export const DELETE_COMMENT = {
@@ -435,78 +171,42 @@ export const DELETE_COMMENT = {
     {
       kind: 'OperationDefinition',
       operation: 'mutation',
-      name: { kind: 'Name', value: 'DeleteComment' },
+      name: n('DeleteComment'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'jwt' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'String' } },
-          },
+          variable: { kind: 'Variable', name: n('jwt') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('String') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'comment' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('comment') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'stream' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('stream') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'user' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('user') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'deleteComment' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'jwt' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'jwt' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'comment' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'comment' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'stream' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'stream' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'user' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'user' } },
-              },
-            ],
-            directives: [],
-          },
-        ],
-      },
+      selectionSet: s([
+        f('deleteComment', undefined, [
+          { kind: 'Argument', name: n('jwt'), value: { kind: 'Variable', name: n('jwt') } },
+          { kind: 'Argument', name: n('comment'), value: { kind: 'Variable', name: n('comment') } },
+          { kind: 'Argument', name: n('stream'), value: { kind: 'Variable', name: n('stream') } },
+          { kind: 'Argument', name: n('user'), value: { kind: 'Variable', name: n('user') } },
+        ]),
+      ]),
     },
   ],
 } as unknown as typeof sources.DELETE_COMMENT;
@@ -517,78 +217,42 @@ export const FLAG_COMMENT = {
     {
       kind: 'OperationDefinition',
       operation: 'mutation',
-      name: { kind: 'Name', value: 'FlagComment' },
+      name: n('FlagComment'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'jwt' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'String' } },
-          },
+          variable: { kind: 'Variable', name: n('jwt') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('String') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'comment' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('comment') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'stream' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('stream') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'user' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('user') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'flagComment' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'jwt' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'jwt' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'comment' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'comment' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'stream' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'stream' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'user' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'user' } },
-              },
-            ],
-            directives: [],
-          },
-        ],
-      },
+      selectionSet: s([
+        f('flagComment', undefined, [
+          { kind: 'Argument', name: n('jwt'), value: { kind: 'Variable', name: n('jwt') } },
+          { kind: 'Argument', name: n('comment'), value: { kind: 'Variable', name: n('comment') } },
+          { kind: 'Argument', name: n('stream'), value: { kind: 'Variable', name: n('stream') } },
+          { kind: 'Argument', name: n('user'), value: { kind: 'Variable', name: n('user') } },
+        ]),
+      ]),
     },
   ],
 } as unknown as typeof sources.FLAG_COMMENT;
@@ -599,60 +263,40 @@ export const GET_APP_INIT = {
     {
       kind: 'OperationDefinition',
       operation: 'query',
-      name: { kind: 'Name', value: 'GetAppInit' },
+      name: n('GetAppInit'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'version' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'String' } },
-          },
+          variable: { kind: 'Variable', name: n('version') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('String') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'environment' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'Environment' } },
-          },
+          variable: { kind: 'Variable', name: n('environment') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('Environment') } },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'getAppInit' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'version' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'version' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'environment' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'environment' } },
-              },
-            ],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'FragmentSpread',
-                  name: { kind: 'Name', value: 'appInitFields' },
-                  directives: [],
-                },
-              ],
+      selectionSet: s([
+        f(
+          'getAppInit',
+          [spread('appInitFields')],
+          [
+            {
+              kind: 'Argument',
+              name: n('version'),
+              value: { kind: 'Variable', name: n('version') },
             },
-          },
-        ],
-      },
+            {
+              kind: 'Argument',
+              name: n('environment'),
+              value: { kind: 'Variable', name: n('environment') },
+            },
+          ],
+        ),
+      ]),
     },
     appInitFields,
     appFeatureSetFields,
@@ -666,30 +310,10 @@ export const GET_APP_SLIDER = {
     {
       kind: 'OperationDefinition',
       operation: 'query',
-      name: { kind: 'Name', value: 'GetAppSlider' },
+      name: n('GetAppSlider'),
       variableDefinitions: [],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'getAppSlider' },
-            arguments: [],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'FragmentSpread',
-                  name: { kind: 'Name', value: 'sliderFields' },
-                  directives: [],
-                },
-              ],
-            },
-          },
-        ],
-      },
+      selectionSet: s([f('getAppSlider', [spread('sliderFields')])]),
     },
     sliderFields,
     articleFields,
@@ -704,83 +328,34 @@ export const GET_APP_SLIDER_WITH_USER = {
     {
       kind: 'OperationDefinition',
       operation: 'query',
-      name: { kind: 'Name', value: 'GetAppSliderWithUser' },
+      name: n('GetAppSliderWithUser'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'user' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('user') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'jwt' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'String' } },
-          },
+          variable: { kind: 'Variable', name: n('jwt') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('String') } },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'getAppSlider' },
-            arguments: [],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'title' },
-                  arguments: [],
-                  directives: [],
-                },
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'articles' },
-                  arguments: [],
-                  directives: [],
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      {
-                        kind: 'FragmentSpread',
-                        name: { kind: 'Name', value: 'articleFields' },
-                        directives: [],
-                      },
-                      {
-                        kind: 'Field',
-                        name: { kind: 'Name', value: 'vote' },
-                        arguments: [
-                          {
-                            kind: 'Argument',
-                            name: { kind: 'Name', value: 'user' },
-                            value: { kind: 'Variable', name: { kind: 'Name', value: 'user' } },
-                          },
-                          {
-                            kind: 'Argument',
-                            name: { kind: 'Name', value: 'jwt' },
-                            value: { kind: 'Variable', name: { kind: 'Name', value: 'jwt' } },
-                          },
-                        ],
-                        directives: [],
-                      },
-                    ],
-                  },
-                },
-              ],
-            },
-          },
-        ],
-      },
+      selectionSet: s([
+        f('getAppSlider', [
+          f('title'),
+          f('articles', [
+            spread('articleFields'),
+            f('vote', undefined, [
+              { kind: 'Argument', name: n('user'), value: { kind: 'Variable', name: n('user') } },
+              { kind: 'Argument', name: n('jwt'), value: { kind: 'Variable', name: n('jwt') } },
+            ]),
+          ]),
+        ]),
+      ]),
     },
     articleFields,
     imageFields,
@@ -794,92 +369,43 @@ export const GET_ARTICLES = {
     {
       kind: 'OperationDefinition',
       operation: 'query',
-      name: { kind: 'Name', value: 'GetArticles' },
+      name: n('GetArticles'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'contentType' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'ArticleType' } },
+          variable: { kind: 'Variable', name: n('contentType') },
+          type: { kind: 'NamedType', name: n('ArticleType') },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'paging' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'PagingRequest' } },
+          variable: { kind: 'Variable', name: n('paging') },
+          type: { kind: 'NamedType', name: n('PagingRequest') },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'tag' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
+          variable: { kind: 'Variable', name: n('tag') },
+          type: { kind: 'NamedType', name: n('ID') },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'getArticles' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'contentType' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'contentType' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'paging' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'paging' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'tag' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'tag' } },
-              },
-            ],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'data' },
-                  arguments: [],
-                  directives: [],
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      {
-                        kind: 'FragmentSpread',
-                        name: { kind: 'Name', value: 'articleFields' },
-                        directives: [],
-                      },
-                    ],
-                  },
-                },
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'paging' },
-                  arguments: [],
-                  directives: [],
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      {
-                        kind: 'FragmentSpread',
-                        name: { kind: 'Name', value: 'pagingResponseFields' },
-                        directives: [],
-                      },
-                    ],
-                  },
-                },
-              ],
+      selectionSet: s([
+        f(
+          'getArticles',
+          [f('data', [spread('articleFields')]), f('paging', [spread('pagingResponseFields')])],
+          [
+            {
+              kind: 'Argument',
+              name: n('contentType'),
+              value: { kind: 'Variable', name: n('contentType') },
             },
-          },
-        ],
-      },
+            { kind: 'Argument', name: n('paging'), value: { kind: 'Variable', name: n('paging') } },
+            { kind: 'Argument', name: n('tag'), value: { kind: 'Variable', name: n('tag') } },
+          ],
+        ),
+      ]),
     },
     articleFields,
     pagingResponseFields,
@@ -894,46 +420,23 @@ export const GET_ARTICLE_BY_SLUG = {
     {
       kind: 'OperationDefinition',
       operation: 'query',
-      name: { kind: 'Name', value: 'GetArticleBySlug' },
+      name: n('GetArticleBySlug'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'slug' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('slug') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'getArticleBySlug' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'slug' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'slug' } },
-              },
-            ],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'FragmentSpread',
-                  name: { kind: 'Name', value: 'articleFields' },
-                  directives: [],
-                },
-              ],
-            },
-          },
-        ],
-      },
+      selectionSet: s([
+        f(
+          'getArticleBySlug',
+          [spread('articleFields')],
+          [{ kind: 'Argument', name: n('slug'), value: { kind: 'Variable', name: n('slug') } }],
+        ),
+      ]),
     },
     articleFields,
     imageFields,
@@ -947,46 +450,29 @@ export const GET_ARTICLE_POLLS = {
     {
       kind: 'OperationDefinition',
       operation: 'query',
-      name: { kind: 'Name', value: 'GetArticlePolls' },
+      name: n('GetArticlePolls'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'article' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('article') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'getArticlePolls' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'article' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'article' } },
-              },
-            ],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'FragmentSpread',
-                  name: { kind: 'Name', value: 'pollFields' },
-                  directives: [],
-                },
-              ],
+      selectionSet: s([
+        f(
+          'getArticlePolls',
+          [spread('pollFields')],
+          [
+            {
+              kind: 'Argument',
+              name: n('article'),
+              value: { kind: 'Variable', name: n('article') },
             },
-          },
-        ],
-      },
+          ],
+        ),
+      ]),
     },
     pollFields,
     pollOptionFields,
@@ -999,111 +485,42 @@ export const GET_COMMENTS = {
     {
       kind: 'OperationDefinition',
       operation: 'query',
-      name: { kind: 'Name', value: 'GetComments' },
+      name: n('GetComments'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'stream' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('stream') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'user' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
+          variable: { kind: 'Variable', name: n('user') },
+          type: { kind: 'NamedType', name: n('ID') },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'paging' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'PagingRequest' } },
+          variable: { kind: 'Variable', name: n('paging') },
+          type: { kind: 'NamedType', name: n('PagingRequest') },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'getComments' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'stream' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'stream' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'user' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'user' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'paging' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'paging' } },
-              },
-            ],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'comments' },
-                  arguments: [],
-                  directives: [],
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      {
-                        kind: 'FragmentSpread',
-                        name: { kind: 'Name', value: 'commentFields' },
-                        directives: [],
-                      },
-                      {
-                        kind: 'Field',
-                        name: { kind: 'Name', value: 'replies' },
-                        arguments: [],
-                        directives: [],
-                        selectionSet: {
-                          kind: 'SelectionSet',
-                          selections: [
-                            {
-                              kind: 'FragmentSpread',
-                              name: { kind: 'Name', value: 'commentFields' },
-                              directives: [],
-                            },
-                          ],
-                        },
-                      },
-                    ],
-                  },
-                },
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'paging' },
-                  arguments: [],
-                  directives: [],
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      {
-                        kind: 'FragmentSpread',
-                        name: { kind: 'Name', value: 'pagingResponseFields' },
-                        directives: [],
-                      },
-                    ],
-                  },
-                },
-              ],
-            },
-          },
-        ],
-      },
+      selectionSet: s([
+        f(
+          'getComments',
+          [
+            f('comments', [spread('commentFields'), f('replies', [spread('commentFields')])]),
+            f('paging', [spread('pagingResponseFields')]),
+          ],
+          [
+            { kind: 'Argument', name: n('stream'), value: { kind: 'Variable', name: n('stream') } },
+            { kind: 'Argument', name: n('user'), value: { kind: 'Variable', name: n('user') } },
+            { kind: 'Argument', name: n('paging'), value: { kind: 'Variable', name: n('paging') } },
+          ],
+        ),
+      ]),
     },
     commentFields,
     pagingResponseFields,
@@ -1117,90 +534,32 @@ export const GET_LIVESTREAM_BANNERS = {
     {
       kind: 'OperationDefinition',
       operation: 'query',
-      name: { kind: 'Name', value: 'GetLivestreamBanners' },
+      name: n('GetLivestreamBanners'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'after' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'AWSDateTime' } },
+          variable: { kind: 'Variable', name: n('after') },
+          type: { kind: 'NamedType', name: n('AWSDateTime') },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'before' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'AWSDateTime' } },
+          variable: { kind: 'Variable', name: n('before') },
+          type: { kind: 'NamedType', name: n('AWSDateTime') },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'getLivestreamBanners' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'after' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'after' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'before' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'before' } },
-              },
-            ],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'showBannerDate' },
-                  arguments: [],
-                  directives: [],
-                },
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'hideBannerDate' },
-                  arguments: [],
-                  directives: [],
-                },
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'title' },
-                  arguments: [],
-                  directives: [],
-                },
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'url' },
-                  arguments: [],
-                  directives: [],
-                },
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'image' },
-                  arguments: [],
-                  directives: [],
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      {
-                        kind: 'Field',
-                        name: { kind: 'Name', value: 'url' },
-                        arguments: [],
-                        directives: [],
-                      },
-                    ],
-                  },
-                },
-              ],
-            },
-          },
-        ],
-      },
+      selectionSet: s([
+        f(
+          'getLivestreamBanners',
+          [f('showBannerDate'), f('hideBannerDate'), f('title'), f('url'), f('image', [f('url')])],
+          [
+            { kind: 'Argument', name: n('after'), value: { kind: 'Variable', name: n('after') } },
+            { kind: 'Argument', name: n('before'), value: { kind: 'Variable', name: n('before') } },
+          ],
+        ),
+      ]),
     },
   ],
 } as unknown as typeof sources.GET_LIVESTREAM_BANNERS;
@@ -1211,30 +570,10 @@ export const GET_MAIN_ARTICLES = {
     {
       kind: 'OperationDefinition',
       operation: 'query',
-      name: { kind: 'Name', value: 'GetMainArticles' },
+      name: n('GetMainArticles'),
       variableDefinitions: [],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'getMainArticles' },
-            arguments: [],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'FragmentSpread',
-                  name: { kind: 'Name', value: 'articleFields' },
-                  directives: [],
-                },
-              ],
-            },
-          },
-        ],
-      },
+      selectionSet: s([f('getMainArticles', [spread('articleFields')])]),
     },
     articleFields,
     imageFields,
@@ -1248,52 +587,29 @@ export const GET_POLLS_RESULTS = {
     {
       kind: 'OperationDefinition',
       operation: 'query',
-      name: { kind: 'Name', value: 'GetPollsResults' },
+      name: n('GetPollsResults'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'polls' } },
+          variable: { kind: 'Variable', name: n('polls') },
           type: {
             kind: 'NonNullType',
             type: {
               kind: 'ListType',
-              type: {
-                kind: 'NonNullType',
-                type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-              },
+              type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
             },
           },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'getPollsResults' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'polls' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'polls' } },
-              },
-            ],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'FragmentSpread',
-                  name: { kind: 'Name', value: 'pollFields' },
-                  directives: [],
-                },
-              ],
-            },
-          },
-        ],
-      },
+      selectionSet: s([
+        f(
+          'getPollsResults',
+          [spread('pollFields')],
+          [{ kind: 'Argument', name: n('polls'), value: { kind: 'Variable', name: n('polls') } }],
+        ),
+      ]),
     },
     pollFields,
     pollOptionFields,
@@ -1306,109 +622,19 @@ export const GET_PROGRAMS = {
     {
       kind: 'OperationDefinition',
       operation: 'query',
-      name: { kind: 'Name', value: 'GetPrograms' },
+      name: n('GetPrograms'),
       variableDefinitions: [],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'getPrograms' },
-            arguments: [],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'key' },
-                  arguments: [],
-                  directives: [],
-                },
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'name' },
-                  arguments: [],
-                  directives: [],
-                },
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'logo' },
-                  arguments: [],
-                  directives: [],
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      {
-                        kind: 'FragmentSpread',
-                        name: { kind: 'Name', value: 'imageFields' },
-                        directives: [],
-                      },
-                    ],
-                  },
-                },
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'description' },
-                  arguments: [],
-                  directives: [],
-                },
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'image' },
-                  arguments: [],
-                  directives: [],
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      {
-                        kind: 'FragmentSpread',
-                        name: { kind: 'Name', value: 'imageFields' },
-                        directives: [],
-                      },
-                    ],
-                  },
-                },
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'filters' },
-                  arguments: [],
-                  directives: [],
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      {
-                        kind: 'Field',
-                        name: { kind: 'Name', value: 'label' },
-                        arguments: [],
-                        directives: [],
-                      },
-                      {
-                        kind: 'Field',
-                        name: { kind: 'Name', value: 'tag' },
-                        arguments: [],
-                        directives: [],
-                        selectionSet: {
-                          kind: 'SelectionSet',
-                          selections: [
-                            {
-                              kind: 'Field',
-                              name: { kind: 'Name', value: 'contentfulId' },
-                              arguments: [],
-                              directives: [],
-                            },
-                          ],
-                        },
-                      },
-                    ],
-                  },
-                },
-              ],
-            },
-          },
-        ],
-      },
+      selectionSet: s([
+        f('getPrograms', [
+          f('key'),
+          f('name'),
+          f('logo', [spread('imageFields')]),
+          f('description'),
+          f('image', [spread('imageFields')]),
+          f('filters', [f('label'), f('tag', [f('contentfulId')])]),
+        ]),
+      ]),
     },
     imageFields,
   ],
@@ -1420,54 +646,36 @@ export const GET_TRENDING_ARTICLES = {
     {
       kind: 'OperationDefinition',
       operation: 'query',
-      name: { kind: 'Name', value: 'GetTrendingArticles' },
+      name: n('GetTrendingArticles'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'maxDays' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'Int' } },
+          variable: { kind: 'Variable', name: n('maxDays') },
+          type: { kind: 'NamedType', name: n('Int') },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'limit' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'Int' } },
+          variable: { kind: 'Variable', name: n('limit') },
+          type: { kind: 'NamedType', name: n('Int') },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'getTrendingArticles' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'maxDays' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'maxDays' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'limit' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'limit' } },
-              },
-            ],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'FragmentSpread',
-                  name: { kind: 'Name', value: 'articleFields' },
-                  directives: [],
-                },
-              ],
+      selectionSet: s([
+        f(
+          'getTrendingArticles',
+          [spread('articleFields')],
+          [
+            {
+              kind: 'Argument',
+              name: n('maxDays'),
+              value: { kind: 'Variable', name: n('maxDays') },
             },
-          },
-        ],
-      },
+            { kind: 'Argument', name: n('limit'), value: { kind: 'Variable', name: n('limit') } },
+          ],
+        ),
+      ]),
     },
     articleFields,
     imageFields,
@@ -1481,92 +689,43 @@ export const GET_VIDEO_ARTICLES = {
     {
       kind: 'OperationDefinition',
       operation: 'query',
-      name: { kind: 'Name', value: 'GetVideoArticles' },
+      name: n('GetVideoArticles'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'program' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
+          variable: { kind: 'Variable', name: n('program') },
+          type: { kind: 'NamedType', name: n('ID') },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'tag' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
+          variable: { kind: 'Variable', name: n('tag') },
+          type: { kind: 'NamedType', name: n('ID') },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'paging' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'PagingRequest' } },
+          variable: { kind: 'Variable', name: n('paging') },
+          type: { kind: 'NamedType', name: n('PagingRequest') },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'getVideoArticles' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'program' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'program' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'tag' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'tag' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'paging' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'paging' } },
-              },
-            ],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'data' },
-                  arguments: [],
-                  directives: [],
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      {
-                        kind: 'FragmentSpread',
-                        name: { kind: 'Name', value: 'articleFields' },
-                        directives: [],
-                      },
-                    ],
-                  },
-                },
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'paging' },
-                  arguments: [],
-                  directives: [],
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      {
-                        kind: 'FragmentSpread',
-                        name: { kind: 'Name', value: 'pagingResponseFields' },
-                        directives: [],
-                      },
-                    ],
-                  },
-                },
-              ],
+      selectionSet: s([
+        f(
+          'getVideoArticles',
+          [f('data', [spread('articleFields')]), f('paging', [spread('pagingResponseFields')])],
+          [
+            {
+              kind: 'Argument',
+              name: n('program'),
+              value: { kind: 'Variable', name: n('program') },
             },
-          },
-        ],
-      },
+            { kind: 'Argument', name: n('tag'), value: { kind: 'Variable', name: n('tag') } },
+            { kind: 'Argument', name: n('paging'), value: { kind: 'Variable', name: n('paging') } },
+          ],
+        ),
+      ]),
     },
     articleFields,
     pagingResponseFields,
@@ -1581,36 +740,21 @@ export const INCREASE_VIEW_COUNT = {
     {
       kind: 'OperationDefinition',
       operation: 'mutation',
-      name: { kind: 'Name', value: 'IncreaseViewCount' },
+      name: n('IncreaseViewCount'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'article' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('article') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'increaseViewCount' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'article' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'article' } },
-              },
-            ],
-            directives: [],
-          },
-        ],
-      },
+      selectionSet: s([
+        f('increaseViewCount', undefined, [
+          { kind: 'Argument', name: n('article'), value: { kind: 'Variable', name: n('article') } },
+        ]),
+      ]),
     },
   ],
 } as unknown as typeof sources.INCREASE_VIEW_COUNT;
@@ -1621,99 +765,53 @@ export const POST_COMMENT = {
     {
       kind: 'OperationDefinition',
       operation: 'mutation',
-      name: { kind: 'Name', value: 'PostComment' },
+      name: n('PostComment'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'jwt' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'String' } },
-          },
+          variable: { kind: 'Variable', name: n('jwt') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('String') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'parent' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
+          variable: { kind: 'Variable', name: n('parent') },
+          type: { kind: 'NamedType', name: n('ID') },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'stream' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('stream') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'text' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'String' } },
-          },
+          variable: { kind: 'Variable', name: n('text') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('String') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'user' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('user') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'postComment' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'jwt' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'jwt' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'parent' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'parent' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'stream' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'stream' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'text' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'text' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'user' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'user' } },
-              },
-            ],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'FragmentSpread',
-                  name: { kind: 'Name', value: 'commentFields' },
-                  directives: [],
-                },
-              ],
-            },
-          },
-        ],
-      },
+      selectionSet: s([
+        f(
+          'postComment',
+          [spread('commentFields')],
+          [
+            { kind: 'Argument', name: n('jwt'), value: { kind: 'Variable', name: n('jwt') } },
+            { kind: 'Argument', name: n('parent'), value: { kind: 'Variable', name: n('parent') } },
+            { kind: 'Argument', name: n('stream'), value: { kind: 'Variable', name: n('stream') } },
+            { kind: 'Argument', name: n('text'), value: { kind: 'Variable', name: n('text') } },
+            { kind: 'Argument', name: n('user'), value: { kind: 'Variable', name: n('user') } },
+          ],
+        ),
+      ]),
     },
     commentFields,
     imageFields,
@@ -1726,84 +824,32 @@ export const SEARCH = {
     {
       kind: 'OperationDefinition',
       operation: 'query',
-      name: { kind: 'Name', value: 'Search' },
+      name: n('Search'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'query' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'String' } },
-          },
+          variable: { kind: 'Variable', name: n('query') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('String') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'paging' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'PagingRequest' } },
+          variable: { kind: 'Variable', name: n('paging') },
+          type: { kind: 'NamedType', name: n('PagingRequest') },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'search' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'query' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'query' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'paging' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'paging' } },
-              },
-            ],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'data' },
-                  arguments: [],
-                  directives: [],
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      {
-                        kind: 'FragmentSpread',
-                        name: { kind: 'Name', value: 'articleFields' },
-                        directives: [],
-                      },
-                    ],
-                  },
-                },
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'paging' },
-                  arguments: [],
-                  directives: [],
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      {
-                        kind: 'FragmentSpread',
-                        name: { kind: 'Name', value: 'pagingResponseFields' },
-                        directives: [],
-                      },
-                    ],
-                  },
-                },
-              ],
-            },
-          },
-        ],
-      },
+      selectionSet: s([
+        f(
+          'search',
+          [f('data', [spread('articleFields')]), f('paging', [spread('pagingResponseFields')])],
+          [
+            { kind: 'Argument', name: n('query'), value: { kind: 'Variable', name: n('query') } },
+            { kind: 'Argument', name: n('paging'), value: { kind: 'Variable', name: n('paging') } },
+          ],
+        ),
+      ]),
     },
     articleFields,
     pagingResponseFields,
@@ -1818,131 +864,74 @@ export const SEARCH_WITH_USER = {
     {
       kind: 'OperationDefinition',
       operation: 'query',
-      name: { kind: 'Name', value: 'SearchWithUser' },
+      name: n('SearchWithUser'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'query' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'String' } },
-          },
+          variable: { kind: 'Variable', name: n('query') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('String') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'paging' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'PagingRequest' } },
+          variable: { kind: 'Variable', name: n('paging') },
+          type: { kind: 'NamedType', name: n('PagingRequest') },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'user' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('user') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'jwt' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'String' } },
-          },
+          variable: { kind: 'Variable', name: n('jwt') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('String') } },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'search' },
-            arguments: [
+      selectionSet: s([
+        f(
+          'search',
+          [
+            f('data', [
+              spread('articleFields'),
               {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'query' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'query' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'paging' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'paging' } },
-              },
-            ],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'data' },
-                  arguments: [],
-                  directives: [],
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
+                kind: 'Field',
+                name: n('vote'),
+                arguments: [
+                  {
+                    kind: 'Argument',
+                    name: n('user'),
+                    value: { kind: 'Variable', name: n('user') },
+                  },
+                  { kind: 'Argument', name: n('jwt'), value: { kind: 'Variable', name: n('jwt') } },
+                ],
+                directives: [
+                  {
+                    kind: 'Directive',
+                    name: n('include'),
+                    arguments: [
                       {
-                        kind: 'FragmentSpread',
-                        name: { kind: 'Name', value: 'articleFields' },
-                        directives: [],
-                      },
-                      {
-                        kind: 'Field',
-                        name: { kind: 'Name', value: 'vote' },
-                        arguments: [
-                          {
-                            kind: 'Argument',
-                            name: { kind: 'Name', value: 'user' },
-                            value: { kind: 'Variable', name: { kind: 'Name', value: 'user' } },
-                          },
-                          {
-                            kind: 'Argument',
-                            name: { kind: 'Name', value: 'jwt' },
-                            value: { kind: 'Variable', name: { kind: 'Name', value: 'jwt' } },
-                          },
-                        ],
-                        directives: [
-                          {
-                            kind: 'Directive',
-                            name: { kind: 'Name', value: 'include' },
-                            arguments: [
-                              {
-                                kind: 'Argument',
-                                name: { kind: 'Name', value: 'if' },
-                                value: { kind: 'BooleanValue', value: false },
-                              },
-                            ],
-                          },
-                        ],
+                        kind: 'Argument',
+                        name: n('if'),
+                        value: { kind: 'BooleanValue', value: false },
                       },
                     ],
                   },
-                },
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'paging' },
-                  arguments: [],
-                  directives: [],
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      {
-                        kind: 'FragmentSpread',
-                        name: { kind: 'Name', value: 'pagingResponseFields' },
-                        directives: [],
-                      },
-                    ],
-                  },
-                },
-              ],
-            },
-          },
-        ],
-      },
+                ],
+              },
+            ]),
+            f('paging', [spread('pagingResponseFields')]),
+          ],
+          [
+            { kind: 'Argument', name: n('query'), value: { kind: 'Variable', name: n('query') } },
+            { kind: 'Argument', name: n('paging'), value: { kind: 'Variable', name: n('paging') } },
+          ],
+        ),
+      ]),
     },
     articleFields,
     pagingResponseFields,
@@ -1957,92 +946,49 @@ export const VOTE_ON_COMMENT = {
     {
       kind: 'OperationDefinition',
       operation: 'mutation',
-      name: { kind: 'Name', value: 'VoteOnComment' },
+      name: n('VoteOnComment'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'jwt' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'String' } },
-          },
+          variable: { kind: 'Variable', name: n('jwt') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('String') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'vote' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'Vote' } },
-          },
+          variable: { kind: 'Variable', name: n('vote') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('Vote') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'stream' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('stream') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'comment' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('comment') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'user' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('user') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'voteOnComment' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'jwt' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'jwt' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'vote' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'vote' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'stream' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'stream' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'comment' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'comment' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'user' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'user' } },
-              },
-            ],
-            directives: [],
-          },
-        ],
-      },
+      selectionSet: s([
+        f('voteOnComment', undefined, [
+          { kind: 'Argument', name: n('jwt'), value: { kind: 'Variable', name: n('jwt') } },
+          { kind: 'Argument', name: n('vote'), value: { kind: 'Variable', name: n('vote') } },
+          { kind: 'Argument', name: n('stream'), value: { kind: 'Variable', name: n('stream') } },
+          { kind: 'Argument', name: n('comment'), value: { kind: 'Variable', name: n('comment') } },
+          { kind: 'Argument', name: n('user'), value: { kind: 'Variable', name: n('user') } },
+        ]),
+      ]),
     },
   ],
 } as unknown as typeof sources.VOTE_ON_COMMENT;
@@ -2053,60 +999,36 @@ export const VOTE_ON_POLL = {
     {
       kind: 'OperationDefinition',
       operation: 'mutation',
-      name: { kind: 'Name', value: 'VoteOnPoll' },
+      name: n('VoteOnPoll'),
       variableDefinitions: [
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'poll' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('poll') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
         {
           kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'pollOption' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
+          variable: { kind: 'Variable', name: n('pollOption') },
+          type: { kind: 'NonNullType', type: { kind: 'NamedType', name: n('ID') } },
           directives: [],
         },
       ],
       directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'voteOnPoll' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'poll' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'poll' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'pollOption' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'pollOption' } },
-              },
-            ],
-            directives: [],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'FragmentSpread',
-                  name: { kind: 'Name', value: 'pollFields' },
-                  directives: [],
-                },
-              ],
+      selectionSet: s([
+        f(
+          'voteOnPoll',
+          [spread('pollFields')],
+          [
+            { kind: 'Argument', name: n('poll'), value: { kind: 'Variable', name: n('poll') } },
+            {
+              kind: 'Argument',
+              name: n('pollOption'),
+              value: { kind: 'Variable', name: n('pollOption') },
             },
-          },
-        ],
-      },
+          ],
+        ),
+      ]),
     },
     pollFields,
     pollOptionFields,

@@ -14,6 +14,7 @@ import { PAGES_FEATURE_KEY, pagesReducer } from '../pages/pages.reducer';
 import { RouteEffects } from '../route/route.effects';
 import { ROUTE_FEATURE_KEY, routeReducer } from '../route/route.reducer';
 import { AccountEffects } from '../integrations/account/account.effects';
+import { TealiumEffects } from '../integrations/analytics/tealium.effects';
 import { ArticlesEffects } from '../../content/articles/articles.effects';
 import { ARTICLES_FEATURE_KEY, articlesReducer } from '../../content/articles/articles.reducer';
 import { AppSliderEffects } from '../../content/app-slider/app-slider.effects';
@@ -22,12 +23,25 @@ import {
   appSliderReducer,
 } from '../../content/app-slider/app-slider.reducer';
 import { RefreshEffects } from '../../content/refresh/refresh.effects';
+import { ProgramsEffects } from '../../content/programs/programs.effects';
+import { PROGRAMS_FEATURE_KEY, programsReducer } from '../../content/programs/programs.reducer';
+import { InteractiveSearchEffects } from '../../content/search/interactive-search.effects';
+import {
+  INTERACTIVE_SEARCH_FEATURE_KEY,
+  interactiveSearchReducer,
+} from '../../content/search/interactive-search.reducer';
 import { FirstScreenPicturesEffects } from '../../content/home/first-screen-pictures.effects';
 import { ACCOUNT_FEATURE_KEY, accountReducer } from '../integrations/account/account.reducer';
 import { CommentsEffects } from '../../community/comments/comments.effects';
 import { COMMENTS_FEATURE_KEY, commentsReducer } from '../../community/comments/comments.reducer';
 import { PollsEffects } from '../../community/polls/polls.effects';
+import { ModalEffects } from '../../community/login-to-comment/modal.effects';
 import { POLLS_FEATURE_KEY, pollsReducer } from '../../community/polls/polls.reducer';
+import { LivestreamBannerEffect } from '../../shell/livestream-banner/livestream-banner.effects';
+import {
+  LIVESTREAM_BANNER_FEATURE_KEY,
+  livestreamBannerReducer,
+} from '../../shell/livestream-banner/livestream-banner.reducer';
 
 /** Root slices, registered first and in this order. */
 export const reducers = {
@@ -36,6 +50,7 @@ export const reducers = {
   [PAGES_FEATURE_KEY]: pagesReducer,
   [KEYBOARD_FEATURE_KEY]: keyboardReducer,
   [COMMENTS_FEATURE_KEY]: commentsReducer,
+  [LIVESTREAM_BANNER_FEATURE_KEY]: livestreamBannerReducer,
   [TOAST_FEATURE_KEY]: toastReducer,
 } satisfies ActionReducerMap<object>;
 
@@ -47,6 +62,8 @@ export const featureSlices: readonly { key: string; reducer: (s: never, a: Actio
     { key: FEATURES_FEATURE_KEY, reducer: featuresReducer },
     { key: ARTICLES_FEATURE_KEY, reducer: articlesReducer },
     { key: APP_SLIDER_FEATURE_KEY, reducer: appSliderReducer },
+    { key: PROGRAMS_FEATURE_KEY, reducer: programsReducer },
+    { key: INTERACTIVE_SEARCH_FEATURE_KEY, reducer: interactiveSearchReducer },
     { key: POLLS_FEATURE_KEY, reducer: pollsReducer },
   ];
 
@@ -56,10 +73,13 @@ export const effects: readonly Type<unknown>[] = [
   KeyboardEffects,
   ErrorEffects,
   ArticlesEffects,
+  TealiumEffects,
   RefreshEffects,
   CommentsEffects,
+  LivestreamBannerEffect,
   ToastEffects,
   FirstScreenPicturesEffects,
+  ModalEffects,
 ];
 
 /**
@@ -70,6 +90,8 @@ export const featureEffects: readonly Type<unknown>[] = [
   AccountEffects,
   ArticlesEffects,
   AppSliderEffects,
+  ProgramsEffects,
+  InteractiveSearchEffects,
   PollsEffects,
 ];
 

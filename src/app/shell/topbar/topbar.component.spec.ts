@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import type { NormalizedBanner } from '../../core/backend/models';
 import { RoutePage } from '../../core/constants';
 import { showToastAction } from '../../core/errors/toast.actions';
 import { TealiumEvent } from '../../core/integrations/analytics/tealium-events';
@@ -51,9 +52,15 @@ describe('TopbarComponent', () => {
   const reportError = vi.fn();
   const back = vi.fn();
 
-  function state(page: RoutePage, id?: string, features: Record<string, boolean> = {}) {
+  function state(
+    page: RoutePage,
+    id?: string,
+    features: Record<string, boolean> = {},
+    displayedBanner?: NormalizedBanner,
+  ) {
     return {
       route: { pathPrefix: ['tabs', 'home'], page, id },
+      livestreamBanner: { displayedBanner },
       features,
       pages: { contentPages: [], pageMap: { about: { title: 'Over Kovalo' } } },
       config: {},
@@ -66,6 +73,7 @@ describe('TopbarComponent', () => {
 
   async function render(initialState: object) {
     TestBed.configureTestingModule({
+      imports: [TopbarComponent],
       providers: [
         provideIonic(),
         provideRouter([{ path: '**', component: BlankPage }]),
@@ -75,6 +83,8 @@ describe('TopbarComponent', () => {
         { provide: NavController, useValue: { back } },
       ],
     });
+    // The banner is a deferred block.
+    await TestBed.compileComponents();
     store = TestBed.inject(MockStore);
     await TestBed.inject(Router).navigateByUrl('/tabs/home');
     const fixture = TestBed.createComponent(TopbarComponent);
@@ -109,6 +119,60 @@ describe('TopbarComponent', () => {
     expect(element.querySelector('.title')?.textContent?.trim()).toBe(title);
     (element.querySelector('.back') as HTMLElement).click();
     expect(back).toHaveBeenCalled();
+  });
+
+  describe('livestream banner', () => {
+    const live: NormalizedBanner = {
+      title: 'Kovalo Live',
+      showBannerDate: '2025-05-01T19:00:00.000Z',
+      hideBannerDate: '2025-05-01T23:00:00.000Z',
+      url: 'https://live.kovalo.example/stream',
+      image: 'https://images.kovalo.example/live.jpg',
+    };
+
+    it.each([
+      [RoutePage.HOME, true],
+      [RoutePage.TRENDING, true],
+      [RoutePage.VIDEOS, true],
+      [RoutePage.PROGRAM, true],
+      [RoutePage.ARTICLE, false],
+      [RoutePage.SEARCH, false],
+      [RoutePage.MY_KO, false],
+      [RoutePage.ABOUT, false],
+      [RoutePage.ERROR, false],
+    ])('on %s is shown: %s', async (page, shown) => {
+      const { element } = await render(state(page, 'a1', {}, live));
+      const banner = element.querySelector('ko-app-livestream-banner');
+      expect(banner !== null).toBe(shown);
+      expect(element.classList.contains('with-livestream-banner')).toBe(shown);
+      if (shown) {
+        expect(banner?.querySelector('.title')?.textContent).toBe('Kovalo Live');
+        expect(banner?.querySelector('.live')?.textContent).toBe('Live');
+        expect(banner?.querySelector('a.redirect-link')?.getAttribute('href')).toBe(live.url);
+      }
+    });
+
+    it('is gone once no banner is displayed', async () => {
+      const { fixture, element } = await render(state(RoutePage.HOME, undefined, {}, live));
+      store.setState(state(RoutePage.HOME));
+      await fixture.whenStable();
+      expect(element.querySelector('ko-app-livestream-banner')).toBeNull();
+      expect(element.classList.contains('with-livestream-banner')).toBe(false);
+    });
+
+    it('a tap opens the stream in a new window and records the link click', async () => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      const { element } = await render(state(RoutePage.HOME, undefined, {}, live));
+      const dispatch = vi.spyOn(store, 'dispatch');
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      element.querySelector('a.redirect-link')?.dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+      expect(open).toHaveBeenCalledExactlyOnceWith(live.url, '_blank', 'noopener');
+      expect(dispatch).toHaveBeenCalledExactlyOnceWith(
+        trackInteractionsAction({ eventType: TealiumEvent.LinkClick, args: live.url }),
+      );
+      open.mockRestore();
+    });
   });
 
   it('records a successful share of the public address', async () => {

@@ -21,6 +21,11 @@ import { $$articleTitle } from '../../content/articles/articles.selectors';
 import { $$programName } from '../../content/programs/programs.selectors';
 import { WEBSITE_URL_TOKEN, websiteArticleUrl } from '../../shared/card-helpers/card-helpers';
 import { RelativeRouterLinkDirective } from '../../shared/directives/relative-router-link.directive';
+import { LivestreamBannerComponent } from '../livestream-banner/livestream-banner.component';
+import {
+  $displayedBanner,
+  $showLivestreamBanner,
+} from '../livestream-banner/livestream-banner.selectors';
 import { type PageFunction, pageFunctions } from './page-functions';
 
 /** What the bar needs of a page's scrollable content. */
@@ -34,7 +39,8 @@ interface ScrollableContent {
   templateUrl: './topbar.component.html',
   styleUrl: './topbar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AsyncPipe, IonIcon, RelativeRouterLinkDirective],
+  imports: [AsyncPipe, IonIcon, LivestreamBannerComponent, RelativeRouterLinkDirective],
+  host: { '[class.with-livestream-banner]': 'showLivestreamBanner()' },
 })
 export class TopbarComponent {
   private readonly store = inject(Store);
@@ -51,6 +57,9 @@ export class TopbarComponent {
     map(([page, features]) => pageFunctions(page, features)),
   );
   readonly pageTitle$ = this.page$.pipe(switchMap((page) => this.titleOf(page)));
+  readonly livestreamBanner$ = this.store.select($displayedBanner);
+  readonly showLivestreamBanner$ = this.store.select($showLivestreamBanner);
+  protected readonly showLivestreamBanner = this.store.selectSignal($showLivestreamBanner);
 
   constructor() {
     addIcons({ arrow: arrowBack, search: searchOutline, share: shareSocialOutline });

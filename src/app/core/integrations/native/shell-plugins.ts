@@ -36,6 +36,22 @@ export const SCREEN_ORIENTATION_PLUGIN = new InjectionToken<
   Pick<ScreenOrientationPlugin, 'lock' | 'unlock'>
 >('SCREEN_ORIENTATION_PLUGIN', { providedIn: 'root', factory: () => ScreenOrientation });
 
+/** The native shell's browser opener; "_system" opens the system browser. */
+export interface BrowserOpener {
+  open(url: string, target: '_system'): Promise<void>;
+}
+
+/** Loaded only when first used, which happens only inside the shell. */
+export const BROWSER_OPENER = new InjectionToken<BrowserOpener>('BROWSER_OPENER', {
+  providedIn: 'root',
+  factory: () => ({
+    open: async (url, target) => {
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.open({ url, windowName: target });
+    },
+  }),
+});
+
 /** The plugin's event as a stream; unsubscribing removes the listener. */
 export function appEvents(plugin: AppShellPlugin, eventName: AppEvent): Observable<void> {
   return new Observable<void>((subscriber) => {

@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/standalone';
+import { Store } from '@ngrx/store';
+import type { NormalizedComment } from '../../core/backend/models';
+import { loginPromptAction } from '../../core/integrations/account/account.actions';
+import { $userCredentials } from '../../core/integrations/account/account.selectors';
+import { addCommentIcons } from '../comment-icons';
+import { deleteCommentRequestAction, tryToFlagCommentAction } from '../comments/comments.actions';
+
+/** The one action of a comment's menu: deleting one's own comment or reporting another's. */
+@Injectable({ providedIn: 'root' })
+export class ActionSheetService {
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly store = inject(Store);
+  private readonly credentials = this.store.selectSignal($userCredentials);
+
+  async presentActionSheet(comment: NormalizedComment, slug: string): Promise<void> {
+    addCommentIcons();
+    const own = comment.user.isSelf === true;
+    const sheet = await this.actionSheetController.create({
+      cssClass: 'ko-action-sheet',
+      buttons: [
+        {
+          text: own ? 'Delete' : 'Report',
+          icon: own ? 'trash' : 'report',
+          cssClass: 'ko-action-sheet-button',
+          handler: () => (own ? this.delete(comment, slug) : this.report(comment)),
+        },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private delete({ id }: NormalizedComment, slug: string): void {
+    if (id === undefined) return;
+    const { userId, jwt } = this.credentials();
+    // Signed out, the comment would leave the screen while no deletion is sent.
+    if (!userId || !jwt) {
+      this.store.dispatch(loginPromptAction());
+      return;
+    }
+    this.store.dispatch(deleteCommentRequestAction({ commentId: id, slug }));
+  }
+
+  private report({ id }: NormalizedComment): void {
+    if (id !== undefined) this.store.dispatch(tryToFlagCommentAction({ commentId: id }));
+  }
+}

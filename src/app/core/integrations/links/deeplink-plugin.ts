@@ -1,0 +1,101 @@
+import { InjectionToken } from '@angular/core';
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Observable } from 'rxjs';
+import type { RoutePage } from '../../constants';
+
+/** Link patterns, such as "/article/:slug", with the page each opens. */
+export type DeeplinksConfig = Readonly<Record<string, RoutePage>>;
+
+/** One incoming link that matched a pattern. */
+export interface DeeplinkMatch {
+  $route: RoutePage;
+  $args: Readonly<Record<string, string>>;
+}
+
+/** The shell's deeplink plugin: one value per incoming link; a link that matches nothing fails. */
+export interface DeeplinkPlugin {
+  route(config: DeeplinksConfig): Observable<DeeplinkMatch>;
+}
+
+export class DeeplinkNotMatchedError extends Error {
+  constructor(readonly url: string) {
+    super(`No deeplink pattern matches ${url}`);
+    this.name = 'DeeplinkNotMatchedError';
+  }
+}
+
+/** The link's path; for an app scheme ("kovalo://article/x") the host is its first part. */
+function pathOf(url: string): string | undefined {
+  try {
+    const parsed = new URL(url);
+    const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
+    return web ? parsed.pathname : `/${parsed.host}${parsed.pathname}`;
+  } catch {
+    return undefined;
+  }
+}
+
+function decoded(part: string): string | undefined {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The first pattern matching the whole path, one ":name" capture per path part. */
+export function matchDeeplink(config: DeeplinksConfig, url: string): DeeplinkMatch | undefined {
+  const path = pathOf(url);
+  if (path === undefined) return undefined;
+  const parts = path.split('/').filter(Boolean);
+  for (const [pattern, route] of Object.entries(config)) {
+    const expected = pattern.split('/').filter(Boolean);
+    if (expected.length !== parts.length) continue;
+    const args: Record<string, string> = {};
+    const matches = expected.every((part, index) => {
+      if (!part.startsWith(':')) return part === parts[index];
+      const value = decoded(parts[index]);
+      if (value === undefined) return false;
+      args[part.slice(1)] = value;
+      return true;
+    });
+    if (matches) return { $route: route, $args: args };
+  }
+  return undefined;
+}
+
+type UrlOpenSource = Pick<typeof App, 'addListener'>;
+
+/** Deeplinks from the app's "appUrlOpen" events; the shell keeps the launch link for us. */
+export function appUrlDeeplinks(app: UrlOpenSource): DeeplinkPlugin {
+  return {
+    route: (config) =>
+      new Observable<DeeplinkMatch>((subscriber) => {
+        let handle: PluginListenerHandle | undefined;
+        let closed = false;
+        app
+          .addListener('appUrlOpen', ({ url }) => {
+            const match = matchDeeplink(config, url);
+            if (match) subscriber.next(match);
+            else subscriber.error(new DeeplinkNotMatchedError(url));
+          })
+          .then(
+            (added) => {
+              handle = added;
+              if (closed) void added.remove();
+            },
+            (error: unknown) => subscriber.error(error),
+          );
+        return () => {
+          closed = true;
+          void handle?.remove();
+        };
+      }),
+  };
+}
+
+export const DEEPLINK_PLUGIN = new InjectionToken<DeeplinkPlugin>('DEEPLINK_PLUGIN', {
+  providedIn: 'root',
+  factory: () => appUrlDeeplinks(App),
+});
