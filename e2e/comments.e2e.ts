@@ -181,10 +181,9 @@ test.describe('signed in, on the article with 40 comments', () => {
     ] as const) {
       await page.setViewportSize({ width, height: 844 });
       await parent.scrollIntoViewIfNeeded();
-      await testInfo.attach(`thread-${name}-${width}px`, {
-        body: await page.screenshot(),
-        contentType: 'image/png',
-      });
+      const path = testInfo.outputPath(`thread-${name}-${width}px.png`);
+      await page.screenshot({ path });
+      await testInfo.attach(`thread-${name}-${width}px`, { path, contentType: 'image/png' });
     }
   });
 

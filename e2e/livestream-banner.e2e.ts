@@ -39,10 +39,12 @@ test('the live banner shows below the top bar on the home tab and hides on an ar
   await expect(banner(page).locator('.live')).toHaveText('Live');
   await expect(page.locator('ko-app-topbar')).toHaveClass(/with-livestream-banner/);
 
-  const bar = await page.locator('ko-app-topbar .topbar').boundingBox();
-  const row = await banner(page).boundingBox();
-  expect(row!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 1);
-  expect(row!.height).toBeGreaterThanOrEqual(56);
+  const bar = (await page.locator('ko-app-topbar .topbar').boundingBox())!;
+  // Once it has slid in.
+  await expect
+    .poll(async () => (await banner(page).boundingBox())!.y)
+    .toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+  expect((await banner(page).boundingBox())!.height).toBeGreaterThanOrEqual(56);
 
   await page.goto(`/tabs/home/article/${FIXTURES.noComments}`);
   await expect(page.locator('ko-app-article h1.title')).toBeVisible();

@@ -1,5 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { createSeed } from '../local-backend/src/seed';
+import { pullDown } from './programs-support';
 import { admin, loggedOperations } from './support';
 
 const SHOWN_PAGE = 'ko-app-tabs .ion-page:not(.ion-page-hidden)';
@@ -16,6 +17,8 @@ async function openVideos(page: Page): Promise<void> {
 
 test.beforeEach(async () => {
   await admin('reset');
+  // No livestream banner in the top bar: these tests look at the page below it.
+  await admin('fault', { operation: 'GetLivestreamBanners', mode: 'nullRoot' });
 });
 
 test('the videos tab shows the seeded programmes in order, two wide tiles first', async ({
@@ -57,28 +60,14 @@ test('the videos tab shows the seeded programmes in order, two wide tiles first'
 
 test('the programme list is fetched once per run; a pull asks for it again', async ({ page }) => {
   await openVideos(page);
+  await tabButton(page, 'Home').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await tabButton(page, 'Videos').click();
+  await expect(tiles(page).first()).toBeVisible();
   await page.waitForTimeout(300);
+  expect(await loggedOperations('GetPrograms')).toHaveLength(1);
 
-  const content = videos(page).locator('ion-content');
-  const box = await content.boundingBox();
-  if (!box) throw new Error('The videos content is not on screen');
-  const client = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: string, y: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', box.y + 40);
-  for (let step = 1; step <= 20; step++) {
-    await touch('touchMove', box.y + 40 + step * 15);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', box.y + 340);
-  await client.detach();
-  await page.waitForTimeout(1500);
-  console.log('REFRESHER', await videos(page).locator('ion-refresher').evaluate((r) => r.className));
-  console.log('ACTIONS', await page.evaluate(() => document.querySelectorAll('ion-refresher').length));
+  await pullDown(page, videos(page).locator('ion-content'));
   await expect.poll(async () => (await loggedOperations('GetPrograms')).length).toBe(2);
   await expect(tiles(page)).toHaveCount(5);
 });

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/standalone';
 import { type Action, Store } from '@ngrx/store';
 import { loginPromptAction, logoutAction } from '../../core/integrations/account/account.actions';
 import {
@@ -12,6 +11,7 @@ import {
   recordDispatches,
 } from '../community.testing';
 import { deleteCommentRequestAction, tryToFlagCommentAction } from '../comments/comments.actions';
+import { ACTION_SHEET_CONTROLLER } from './action-sheet-controller';
 import { ActionSheetService } from './action-sheet.service';
 
 interface SheetButton {
@@ -27,7 +27,7 @@ function setUp(actions: Action[]) {
     present,
   }));
   TestBed.configureTestingModule({
-    providers: [provideCommentsStore(), { provide: ActionSheetController, useValue: { create } }],
+    providers: [provideCommentsStore(), { provide: ACTION_SHEET_CONTROLLER, useValue: { create } }],
   });
   const store = TestBed.inject(Store);
   dispatchAll(store, actions);

@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import type { NormalizedComment } from '../../core/backend/models';
 import { loginPromptAction } from '../../core/integrations/account/account.actions';
 import { $userCredentials } from '../../core/integrations/account/account.selectors';
 import { addCommentIcons } from '../comment-icons';
 import { deleteCommentRequestAction, tryToFlagCommentAction } from '../comments/comments.actions';
+import { ACTION_SHEET_CONTROLLER } from './action-sheet-controller';
 
 /** The one action of a comment's menu: deleting one's own comment or reporting another's. */
 @Injectable({ providedIn: 'root' })
 export class ActionSheetService {
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly actionSheetController = inject(ACTION_SHEET_CONTROLLER);
   private readonly store = inject(Store);
   private readonly credentials = this.store.selectSignal($userCredentials);
 

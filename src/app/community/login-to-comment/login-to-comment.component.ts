@@ -5,7 +5,7 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '../../core/ui-kit/ionic-controls';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons/components';
 import { close } from 'ionicons/icons';

@@ -80,9 +80,14 @@ describe('ModalEffects', () => {
     expect(modalService.presentModal).toHaveBeenCalledTimes(1);
   });
 
-  it('closes the modal on every successful login', () => {
+  it('closes the modal on every successful login once a prompt was shown', async () => {
     const { actions$, modalService } = setUp();
     const login = loginSuccessAction({ profile: { uid: 'user-anna' } });
+    actions$.next(login);
+    expect(modalService.dismiss).not.toHaveBeenCalled();
+
+    actions$.next(loginPromptAction());
+    await vi.waitFor(() => expect(modalService.presentModal).toHaveBeenCalled());
     actions$.next(login);
     actions$.next(login);
     expect(modalService.dismiss).toHaveBeenCalledTimes(2);

@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { defer, exhaustMap, filter, fromEvent, ignoreElements, merge, take, tap } from 'rxjs';
-import { ModalService } from '../../core/errors/modal.service';
+import type { ModalService } from '../../core/errors/modal.service';
 import {
   loginPromptAction,
   loginSuccessAction,
@@ -10,12 +10,16 @@ import {
 
 const MODAL_CLASS = 'ko-modal';
 
-/** Opens the login prompt in a modal when a signed-out user acts, and closes it on login. */
+/**
+ * Opens the login prompt in a modal when a signed-out user acts, and closes it on login. The
+ * modal's code loads with the first prompt; before it there is nothing to close.
+ */
 @Injectable()
 export class ModalEffects {
   private readonly actions$ = inject(Actions);
-  private readonly modalService = inject(ModalService);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
+  private modalService?: ModalService;
 
   private readonly modalClosed$ = fromEvent(this.document, 'ionModalDidDismiss').pipe(
     filter((event) => (event.target as Element | null)?.classList?.contains(MODAL_CLASS) === true),
@@ -31,7 +35,8 @@ export class ModalEffects {
           merge(
             this.modalClosed$,
             defer(async () => {
-              const { LoginToCommentComponent } = await import('./login-to-comment.component');
+              const { LoginToCommentComponent, ModalService } = await import('./login-modal');
+              this.modalService ??= this.injector.get(ModalService);
               await this.modalService.presentModal(LoginToCommentComponent);
             }).pipe(ignoreElements()),
           ).pipe(take(1)),
@@ -44,7 +49,7 @@ export class ModalEffects {
     () =>
       this.actions$.pipe(
         ofType(loginSuccessAction),
-        tap(() => this.modalService.dismiss()),
+        tap(() => this.modalService?.dismiss()),
       ),
     { dispatch: false },
   );

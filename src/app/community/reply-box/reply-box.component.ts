@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonSpinner, IonTextarea } from '@ionic/angular/standalone';
+import { IonButton, IonSpinner, IonTextarea } from '../../core/ui-kit/ionic-controls';
 import { IonIcon } from '../../core/ui-kit/ionic-components';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons/components';

@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonFooter } from '@ionic/angular/standalone';
+import { IonFooter } from '../../core/ui-kit/ionic-controls';
 import { Store } from '@ngrx/store';
 import { $$pickTranslation } from '../../core/i18n/i18n.selectors';
 import { hideKeyboardAction } from '../../core/keyboard/keyboard.actions';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '../../core/ui-kit/ionic-controls';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons/components';
 import { close } from 'ionicons/icons';

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonInput, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton, IonInput, IonSpinner } from '../../../core/ui-kit/ionic-controls';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons/components';
 import { search } from 'ionicons/icons';

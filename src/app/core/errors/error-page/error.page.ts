@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '../../ui-kit/ionic-controls';
 import { Store } from '@ngrx/store';
 import { $$pickTranslation } from '../../i18n/i18n.selectors';
 import { IonContent } from '../../ui-kit/ionic-components';
