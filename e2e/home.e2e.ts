@@ -48,7 +48,8 @@ async function pullDown(page: Page, content: Locator): Promise<void> {
   const box = await content.boundingBox();
   if (!box) throw new Error('The home content is not on screen');
   const x = box.x + box.width / 2;
-  const startY = box.y + 40;
+  // Below the livestream banner, which lies over the top of the content while a stream is live.
+  const startY = box.y + 120;
   const client = await page.context().newCDPSession(page);
   const touch = (type: string, y: number) =>
     client.send('Input.dispatchTouchEvent', {

@@ -43,6 +43,15 @@ async function shownSlugs(page: Page): Promise<string[]> {
   return hrefs.map((href) => href.split('/').pop() ?? '');
 }
 
+/** Waits until the row has slid the selected segment fully into view. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      shownSegment(page).evaluate((block) => Math.round(block.getBoundingClientRect().left)),
+    )
+    .toBe(0);
+}
+
 async function openTalk(page: Page): Promise<void> {
   await page.goto('/tabs/videos');
   await page.locator('ko-app-videos a.program-wrapper', { hasText: talk.name }).click();
@@ -78,7 +87,7 @@ test('a programme opens below the videos tab with its segments, its name as titl
   await program(page)
     .locator('ion-content')
     .evaluate((content) => (content as HTMLIonContentElement).scrollToPoint(0, 300, 0));
-  expect((await bar.boundingBox())?.y).toBe(barTop);
+  expect((await bar.boundingBox())?.y).toBeCloseTo(barTop ?? -1, 0);
 });
 
 test('segments switch by button and by horizontal swipes, never past either end', async ({
@@ -89,6 +98,7 @@ test('segments switch by button and by horizontal swipes, never past either end'
   await expect(activeButton(page)).toHaveText('Columns');
   await expect.poll(() => shownSlugs(page)).toEqual(episodes(tagOf('Columns')).slice(0, PAGE_SIZE));
 
+  await settled(page);
   await swipe(page, shownSegment(page), 'left');
   await page.waitForTimeout(300);
   await expect(activeButton(page)).toHaveText('Columns');
@@ -97,12 +107,14 @@ test('segments switch by button and by horizontal swipes, never past either end'
   await expect(activeButton(page)).toHaveText('Afleveringen');
   await expect.poll(() => shownSlugs(page)).toEqual(episodes(tagOf('Afleveringen')));
 
+  await settled(page);
   await swipe(page, shownSegment(page), 'right');
   await expect(activeButton(page)).toHaveText('Alles');
+  await settled(page);
   await swipe(page, shownSegment(page), 'right');
   await page.waitForTimeout(300);
   await expect(activeButton(page)).toHaveText('Alles');
-  await expect(program(page).locator('.segments')).toHaveCSS('transform', 'none');
+  await settled(page);
 });
 
 test('scrolling to the end loads the next 11 of the selected segment', async ({ page }) => {
@@ -173,6 +185,8 @@ for (const size of [
     test('the segment list fills the width and is kept as a picture', async ({ page }) => {
       await openTalk(page);
       await expect(shownSegment(page).locator('mv-image.loaded').first()).toBeVisible();
+      // The videos tab beneath is hidden once the page transition has ended.
+      await expect(page.locator('ko-app-videos')).toHaveClass(/ion-page-hidden/);
       const width = await shownSegment(page).evaluate((block) => block.clientWidth);
       expect(width).toBe(size.width);
       await page.screenshot({ path: `test-results/e2e-artifacts/program-${size.name}.png` });

@@ -8,7 +8,7 @@ import {
   input,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { IonSpinner } from '@ionic/angular/standalone';
+import { IonSpinner } from '../../core/ui-kit/ionic-controls';
 import { Store } from '@ngrx/store';
 import { combineLatest, first, map, of, startWith, switchMap } from 'rxjs';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../core/ui-kit/ionic-components';

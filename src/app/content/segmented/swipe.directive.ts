@@ -1,5 +1,8 @@
 import { DestroyRef, Directive, ElementRef, afterNextRender, inject, output } from '@angular/core';
-import { type GestureDetail, createGesture } from '@ionic/angular/standalone';
+import { type GestureDetail, createGesture } from '@ionic/core/components';
+
+/** Above the pull-to-refresh gesture's, which would otherwise hold every touch of the page. */
+const SWIPE_PRIORITY = 40;
 
 /** Shortest horizontal travel (px) or quickest flick (px/ms) that counts as a swipe. */
 const SWIPE_DISTANCE = 50;
@@ -23,6 +26,7 @@ export class SwipeDirective {
         gestureName: 'ko-segment-swipe',
         direction: 'x',
         threshold: 10,
+        gesturePriority: SWIPE_PRIORITY,
         onEnd: (detail) => this.ended(detail),
       });
       gesture.enable(true);

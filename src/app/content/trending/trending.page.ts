@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { IonSpinner } from '@ionic/angular/standalone';
+import { IonSpinner } from '../../core/ui-kit/ionic-controls';
 import { Store } from '@ngrx/store';
 import { KoAppFeature } from '../../core/features/features.enums';
 import { $isKoAppFeatureEnabled } from '../../core/features/features.selectors';

@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonSpinner } from '@ionic/angular/standalone';
+import { IonSpinner } from '../../core/ui-kit/ionic-controls';
 import { Store } from '@ngrx/store';
 import { RoutePage } from '../../core/constants';
 import { $$pickTranslation } from '../../core/i18n/i18n.selectors';
