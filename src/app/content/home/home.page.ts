@@ -49,6 +49,7 @@ import { refreshHomePageAction } from '../refresh/refresh.actions';
 import { SKELETON_SCHEDULER, forcedDelay } from '../video-slider/skeleton-delay';
 import { type SliderOptions, SwiperDirective } from '../video-slider/swiper.directive';
 import { VideoSliderModule } from '../video-slider/video-slider.component';
+import { BannerRoomDirective } from '../../shared/directives/banner-room.directive';
 
 /** What the infinite scroll needs of its element. */
 type InfiniteScrollTarget = Pick<HTMLIonInfiniteScrollElement, 'complete'>;
@@ -62,6 +63,7 @@ const $latestFirstPageLoaded = createSelector($articlesState, (state) => state.l
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BannerRoomDirective,
     AsyncPipe,
     CardComponent,
     CardSkeletonComponent,

@@ -29,6 +29,7 @@ import { refreshProgramPageAction } from '../refresh/refresh.actions';
 import type { Segment, SegmentedCards } from '../segmented/segmented-cards';
 import { SegmentedCardsComponent } from '../segmented/segmented-cards.component';
 import { SegmentedControlsComponent } from '../segmented/segmented-controls.component';
+import { BannerRoomDirective } from '../../shared/directives/banner-room.directive';
 
 /** A programme's video articles in segments: all first, then one per filter tag. */
 @Component({
@@ -37,6 +38,7 @@ import { SegmentedControlsComponent } from '../segmented/segmented-controls.comp
   styleUrl: './program.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BannerRoomDirective,
     AsyncPipe,
     FilterPagePipe,
     IonContent,

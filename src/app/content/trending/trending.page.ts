@@ -20,6 +20,7 @@ import {
   $trendingCardsLoaded,
 } from '../articles/articles.selectors';
 import { refreshTrendingPageAction } from '../refresh/refresh.actions';
+import { BannerRoomDirective } from '../../shared/directives/banner-room.directive';
 
 /** The second tab: the most read recent articles, ranked. */
 @Component({
@@ -27,7 +28,15 @@ import { refreshTrendingPageAction } from '../refresh/refresh.actions';
   templateUrl: './trending.page.html',
   styleUrl: './trending.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AsyncPipe, CardComponent, IonContent, IonSpinner, RefreshComponent, TabbarComponent],
+  imports: [
+    BannerRoomDirective,
+    AsyncPipe,
+    CardComponent,
+    IonContent,
+    IonSpinner,
+    RefreshComponent,
+    TabbarComponent,
+  ],
 })
 export class TrendingPage implements ViewWillEnter {
   private readonly store = inject(Store);

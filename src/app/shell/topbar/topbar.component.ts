@@ -1,5 +1,13 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  effect,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons/components';
@@ -17,6 +25,7 @@ import { SHARE_SHEET } from '../../core/integrations/share/share.service';
 import { isParentPage } from '../../core/route/parent-page';
 import { $id, $isParentPage, $page } from '../../core/route/route.selectors';
 import { IonIcon } from '../../core/ui-kit/ionic-components';
+import { BANNER_HEIGHT_PROPERTY } from '../../shared/directives/banner-room.directive';
 import { $$articleTitle } from '../../content/articles/articles.selectors';
 import { $$programName } from '../../content/programs/programs.selectors';
 import { WEBSITE_URL_TOKEN, websiteArticleUrl } from '../../shared/card-helpers/card-helpers';
@@ -60,9 +69,31 @@ export class TopbarComponent {
   readonly livestreamBanner$ = this.store.select($displayedBanner);
   readonly showLivestreamBanner$ = this.store.select($showLivestreamBanner);
   protected readonly showLivestreamBanner = this.store.selectSignal($showLivestreamBanner);
+  private readonly displayedBanner = this.store.selectSignal($displayedBanner);
+  private readonly bannerElement = viewChild(LivestreamBannerComponent, { read: ElementRef });
 
   constructor() {
     addIcons({ arrow: arrowBack, search: searchOutline, share: shareSocialOutline });
+    this.publishBannerHeight();
+  }
+
+  // Pages read the banner's height to make room for it when they are entered.
+  private publishBannerHeight(): void {
+    const root = this.document.documentElement;
+    effect((onCleanup) => {
+      const element: HTMLElement | undefined = this.bannerElement()?.nativeElement;
+      if (!element || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => {
+        if (element.offsetHeight > 0) {
+          root.style.setProperty(BANNER_HEIGHT_PROPERTY, `${element.offsetHeight}px`);
+        }
+      });
+      observer.observe(element);
+      onCleanup(() => observer.disconnect());
+    });
+    effect(() => {
+      if (!this.displayedBanner()) root.style.removeProperty(BANNER_HEIGHT_PROPERTY);
+    });
   }
 
   scrollToTop(page: RoutePage): void {

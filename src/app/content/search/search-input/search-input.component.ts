@@ -12,7 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonInput, IonSpinner } from '../../../core/ui-kit/ionic-controls';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons/components';
-import { search } from 'ionicons/icons';
+import { searchOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { hideKeyboardAction, showKeyboardAction } from '../../../core/keyboard/keyboard.actions';
 import { $keyboardShown } from '../../../core/keyboard/keyboard.selectors';
@@ -45,7 +45,7 @@ export class SearchInputComponent implements AfterViewInit {
   protected readonly loading = this.store.selectSignal($interactiveSearchLoading);
 
   constructor() {
-    addIcons({ search });
+    addIcons({ search: searchOutline });
   }
 
   ngAfterViewInit(): void {
