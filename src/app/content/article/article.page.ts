@@ -195,10 +195,7 @@ export class ArticlePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   /** A link in the article's text opens outside the app, never in the app's own page. */
   openLinkOutside(event: MouseEvent): void {
-    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
-    if (!(link instanceof HTMLAnchorElement)) return;
-    event.preventDefault();
-    this.outsideLinks.open(link.href);
+    this.outsideLinks.openClickedLink(event);
   }
 
   ionViewDidEnter(): void {

@@ -13,6 +13,7 @@ import { SafeHtmlPipe } from '../../shared/safe/safe-html.pipe';
 import { LinksListComponent } from '../links-list/links-list.component';
 import { legalLinks, versionLine } from './about-links';
 import { $aboutHeading } from './about.selectors';
+import { OutsideLinkOpener } from '../../core/integrations/links/outside-link-opener';
 
 /** The app's version, the content page routed "about" and the maker's legal pages. */
 @Component({
@@ -26,6 +27,7 @@ import { $aboutHeading } from './about.selectors';
 export class AboutPage {
   private readonly store = inject(Store);
   private readonly legalSiteUrl = inject(LEGAL_SITE_URL_TOKEN);
+  protected readonly outsideLinks = inject(OutsideLinkOpener);
   private readonly translation$ = this.store.select($$pickTranslation('about'));
 
   readonly page = RoutePage.ABOUT;

@@ -70,6 +70,39 @@ describe('OutsideLinkOpener', () => {
   });
 });
 
+describe('OutsideLinkOpener.openClickedLink', () => {
+  function click(html: string, selector: string) {
+    const { opener, windowOpen } = setup('web');
+    const content = document.createElement('div');
+    content.innerHTML = html;
+    content.addEventListener('click', (event) => opener.openClickedLink(event));
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    content.querySelector(selector)?.dispatchEvent(event);
+    return { prevented: event.defaultPrevented, windowOpen };
+  }
+
+  it.each([
+    ['a link', '<a href="mailto:app@kovalo.example">mail</a>', 'a', 'mailto:app@kovalo.example'],
+    ['text inside a link', '<a href="https://x.example/"><b>x</b></a>', 'b', 'https://x.example/'],
+  ])('a click on %s opens it outside instead of navigating', (_, html, selector, opened) => {
+    const { prevented, windowOpen } = click(html, selector);
+    expect(prevented).toBe(true);
+    expect(windowOpen).toHaveBeenCalledExactlyOnceWith(opened, '_blank', 'noopener');
+  });
+
+  it('leaves a click beside the links alone', () => {
+    const { prevented, windowOpen } = click('<p>text</p>', 'p');
+    expect(prevented).toBe(false);
+    expect(windowOpen).not.toHaveBeenCalled();
+  });
+
+  it('keeps the page where it is for a refused scheme, and opens nothing', () => {
+    const { prevented, windowOpen } = click('<a href="javascript:alert(1)">x</a>', 'a');
+    expect(prevented).toBe(true);
+    expect(windowOpen).not.toHaveBeenCalled();
+  });
+});
+
 @Component({
   template: `<a href="https://www.kovalo.nl/" [mvExternalLink]="address">Live</a>`,
   imports: [ExternalLinkDirective],

@@ -25,6 +25,14 @@ export class OutsideLinkOpener {
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly errorHandler = inject(ErrorHandler);
 
+  /** Opens the link a click inside shown content landed on, instead of the page navigating. */
+  openClickedLink(event: Event): void {
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!(link instanceof HTMLAnchorElement)) return;
+    event.preventDefault();
+    this.open(link.href);
+  }
+
   open(url: string): void {
     const address = openableAddress(url);
     if (address === undefined) return;
