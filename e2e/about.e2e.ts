@@ -1,6 +1,6 @@
-import { type BrowserContext, type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 import { buildSettings } from '../src/environments/build-settings';
-import { admin } from './support';
+import { admin, windowOpenedBy } from './support';
 
 const about = (page: Page) => page.locator('ko-app-about');
 
@@ -11,16 +11,6 @@ test.beforeEach(async ({ context }) => {
     (route) => route.fulfill({ contentType: 'text/html', body: '<title>juridisch</title>' }),
   );
 });
-
-async function nextWindow(context: BrowserContext, open: () => Promise<void>): Promise<string> {
-  const opened = context.waitForEvent('page');
-  await open();
-  const window = await opened;
-  await window.waitForURL((url) => url.href !== 'about:blank');
-  const address = window.url();
-  await window.close();
-  return address;
-}
 
 test('"Over Kovalo" opens the about page inside the app, with version, content and footer', async ({
   page,
@@ -57,7 +47,7 @@ test('the legal links open new windows on the legal site, the app stays on the a
     ['Privacyverklaring', '/nl/privacy'],
     ['Cookieverklaring', '/nl/cookies'],
   ]) {
-    expect(await nextWindow(context, () => links.getByText(title).click())).toBe(
+    expect(await windowOpenedBy(context, () => links.getByText(title).click())).toBe(
       `${buildSettings.legalSiteUrl}${path}`,
     );
   }

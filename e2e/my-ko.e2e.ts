@@ -1,11 +1,13 @@
-import { type BrowserContext, type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 import {
   BACKEND,
   admin,
   analyticsCalls,
+  answerOutsidePagesLocally,
   devtoolsMessages,
   fakeDevtoolsExtension,
   signedIn,
+  windowOpenedBy,
 } from './support';
 
 const PROFILE_SITE = `${BACKEND}/identity/profile`;
@@ -15,24 +17,6 @@ const myKo = (page: Page) => page.locator('ko-app-my-ko');
 const header = (page: Page) => myKo(page).locator('ko-app-user-header');
 const row = (page: Page, title: string) =>
   myKo(page).locator('ko-app-links-list li').filter({ hasText: title });
-
-/** Pages the app opens outside itself get a blank answer instead of the network. */
-async function keepOutsidePagesLocal(context: BrowserContext): Promise<void> {
-  await context.route(/^https:\/\/[^/]*\.kovalo\.example\//, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>buiten</title>' }),
-  );
-}
-
-/** The address of the next window the test's browser opens. */
-async function nextWindow(context: BrowserContext, open: () => Promise<void>): Promise<string> {
-  const opened = context.waitForEvent('page');
-  await open();
-  const window = await opened;
-  await window.waitForURL((url) => url.href !== 'about:blank');
-  const address = window.url();
-  await window.close();
-  return address;
-}
 
 /** The tealium_event of each event the analytics stand-in recorded. */
 async function recordedEvents(page: Page): Promise<unknown[]> {
@@ -50,7 +34,7 @@ async function expectInvitation(page: Page): Promise<void> {
 
 test.beforeEach(async ({ context }) => {
   await admin('reset');
-  await keepOutsidePagesLocal(context);
+  await answerOutsidePagesLocally(context);
 });
 
 test('signed out, My KO shows the invitation, the content pages and the sponsors', async ({
@@ -118,7 +102,7 @@ test('a user registered without a photo gets the placeholder, whose plus opens t
   await expect(header(page).locator('mv-image')).toHaveCount(0);
   const plus = placeholder.locator('button.ko-user-header__add-photo');
   await expect(plus).toBeVisible();
-  expect(await nextWindow(context, () => plus.click())).toBe(PROFILE_SITE);
+  expect(await windowOpenedBy(context, () => plus.click())).toBe(PROFILE_SITE);
   await expect(page).toHaveURL('/tabs/my-ko');
 });
 
@@ -129,7 +113,7 @@ test('"mijn profiel" opens the profile site in a new window and records the clic
   await signedIn(page);
   await page.goto('/tabs/my-ko');
   const myProfile = header(page).getByText('mijn profiel');
-  expect(await nextWindow(context, () => myProfile.click())).toBe(PROFILE_SITE);
+  expect(await windowOpenedBy(context, () => myProfile.click())).toBe(PROFILE_SITE);
   await expect(page).toHaveURL('/tabs/my-ko');
   await expect.poll(() => recordedEvents(page)).toContain(`link ${PROFILE_SITE} click`);
 });
@@ -159,7 +143,7 @@ test('"Veelgestelde vragen" opens a new window and records one link click', asyn
 }) => {
   await fakeDevtoolsExtension(page);
   await page.goto('/tabs/my-ko');
-  expect(await nextWindow(context, () => row(page, 'Veelgestelde vragen').click())).toBe(FAQ);
+  expect(await windowOpenedBy(context, () => row(page, 'Veelgestelde vragen').click())).toBe(FAQ);
   await expect(page).toHaveURL('/tabs/my-ko');
 
   const linkClicks = async () =>

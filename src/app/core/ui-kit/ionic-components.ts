@@ -51,9 +51,13 @@ import { type Observable, fromEvent } from 'rxjs';
 // module and the elements that only later screens use load with those screens. Components tied to
 // the router outlet (the back button) come from here too once a screen needs them.
 
-const CONTENT = '<ng-content></ng-content>';
+export const CONTENT = '<ng-content></ng-content>';
 
-function proxyOutputs(instance: object, element: HTMLElement, events: readonly string[]): void {
+export function proxyOutputs(
+  instance: object,
+  element: HTMLElement,
+  events: readonly string[],
+): void {
   for (const event of events) Object.assign(instance, { [event]: fromEvent(element, event) });
 }
 

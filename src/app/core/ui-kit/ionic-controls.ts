@@ -18,17 +18,12 @@ import { defineCustomElement as defineIonFooter } from '@ionic/core/components/i
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
-import { type Observable, fromEvent } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { CONTENT, proxyOutputs } from './ionic-components';
 
 // The UI kit's wrappers of the controls that screens below the home tab use. Importing them from
 // `@ionic/angular/standalone` instead would bring that whole module, the kit's form bindings and
 // the icon package's element runtime into the first screen's code, even from a lazy screen.
-
-const CONTENT = '<ng-content></ng-content>';
-
-function proxyOutputs(instance: object, element: HTMLElement, events: readonly string[]): void {
-  for (const event of events) Object.assign(instance, { [event]: fromEvent(element, event) });
-}
 
 const BUTTON_INPUTS = [
   'buttonType',
