@@ -55,6 +55,28 @@ test('the live banner shows below the top bar on the home tab and hides on an ar
   await expect(banner(page)).toBeVisible();
 });
 
+test('a page entered while the banner shows starts below it; the programme keeps its segment bar clear', async ({
+  page,
+}) => {
+  await page.goto('/tabs/home');
+  await expect(banner(page)).toBeVisible();
+  const bannerBottom = async () => {
+    const box = (await banner(page).boundingBox())!;
+    return box.y + box.height;
+  };
+  await page.locator('ko-app-tabbar').getByText('Videos', { exact: false }).click();
+  const firstTile = page.locator('ko-app-videos ko-app-program-header').first();
+  await expect(firstTile).toBeVisible();
+  await expect
+    .poll(async () => (await firstTile.boundingBox())!.y)
+    .toBeGreaterThanOrEqual((await bannerBottom()) - 1);
+
+  await firstTile.click();
+  const segmentBar = page.locator('ko-app-program .segment-bar');
+  await expect(segmentBar).toBeVisible();
+  expect((await segmentBar.boundingBox())!.y).toBeGreaterThanOrEqual((await bannerBottom()) - 1);
+});
+
 test('the banner is gone one check after its hide time', async ({ page }) => {
   await page.clock.install();
   const answered = page.waitForResponse(isBannersResponse);

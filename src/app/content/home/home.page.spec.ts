@@ -25,6 +25,7 @@ import { ARTICLES_FEATURE_KEY, articlesReducer } from '../articles/articles.redu
 import { articlesPage, wireArticles } from '../articles/articles.testing';
 import { provideAppSettings } from '../../core/settings';
 import { HomePage } from './home.page';
+import { FirstScreenDrawn } from '../../core/first-screen-drawn';
 
 const main = wireArticles('m1', 'm2');
 const slider = { title: 'Net binnen', articles: wireArticles('v1', 'v2') };
@@ -203,10 +204,12 @@ describe('HomePage infinite scroll', () => {
 });
 
 describe('HomePage screen', () => {
-  it('draws skeletons first and the cards after their minimum time', async () => {
+  it('draws skeletons first and the cards after their minimum time, then tells the preloading', async () => {
     setUp(...WITH_DATA);
     await TestBed.inject(Router).navigateByUrl('/');
     const seen: Record<number, Record<string, number>> = {};
+    let drawn = false;
+    TestBed.inject(FirstScreenDrawn).drawn$.subscribe(() => (drawn = true));
     inVirtualTime(({ at }) => {
       const fixture = TestBed.createComponent(HomePage);
       const count = (selector: string) =>
@@ -220,6 +223,7 @@ describe('HomePage screen', () => {
             videoSkeleton: count('ko-app-video-slider-skeleton'),
             newsSkeletons: count('ko-app-card-skeleton'),
             newsCards: count('.ko-card-container ko-app-card'),
+            drawn: drawn ? 1 : 0,
           };
         });
       fixture.detectChanges();
@@ -237,6 +241,7 @@ describe('HomePage screen', () => {
       videoSkeleton: 1,
       newsSkeletons: 10,
       newsCards: 0,
+      drawn: 0,
     });
     expect(seen[999]).toEqual(seen[0]);
     expect(seen[1000]).toMatchObject({
@@ -244,6 +249,7 @@ describe('HomePage screen', () => {
       mainCards: 2,
       newsSkeletons: 0,
       newsCards: 2,
+      drawn: 1,
     });
     expect(seen[2000]).toMatchObject({ videoSkeleton: 0 });
   });

@@ -1,5 +1,13 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { Store, createSelector } from '@ngrx/store';
@@ -7,10 +15,12 @@ import {
   BehaviorSubject,
   combineLatest,
   distinctUntilChanged,
+  filter,
   first,
   map,
   of,
   skipWhile,
+  take,
 } from 'rxjs';
 import { SLIDE_DURATION, SLIDE_SPEED } from '../../core/constants';
 import { KoAppFeature } from '../../core/features/features.enums';
@@ -50,6 +60,7 @@ import { SKELETON_SCHEDULER, forcedDelay } from '../video-slider/skeleton-delay'
 import { type SliderOptions, SwiperDirective } from '../video-slider/swiper.directive';
 import { VideoSliderModule } from '../video-slider/video-slider.component';
 import { BannerRoomDirective } from '../../shared/directives/banner-room.directive';
+import { FirstScreenDrawn } from '../../core/first-screen-drawn';
 
 /** What the infinite scroll needs of its element. */
 type InfiniteScrollTarget = Pick<HTMLIonInfiniteScrollElement, 'complete'>;
@@ -82,6 +93,8 @@ export class HomePage implements ViewWillEnter {
   private readonly store = inject(Store);
   private readonly scheduler = inject(SKELETON_SCHEDULER);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreenDrawn);
 
   readonly mainArticleCards$ = this.store.select(
     $$mainArticleCards($isKoAppFeatureEnabled(KoAppFeature.ShowPubDateMain)),
@@ -142,6 +155,18 @@ export class HomePage implements ViewWillEnter {
     zoom: false,
     pagination: { el: '.main-slider-pager', clickable: true },
   };
+
+  constructor() {
+    this.showNewsCardsSkeleton$
+      .pipe(
+        filter((shown) => !shown),
+        take(1),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() =>
+        afterNextRender(() => this.firstScreen.markDrawn(), { injector: this.injector }),
+      );
+  }
 
   ionViewWillEnter(): void {
     this.rendered.set(true);

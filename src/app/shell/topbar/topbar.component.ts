@@ -70,7 +70,8 @@ export class TopbarComponent {
   readonly showLivestreamBanner$ = this.store.select($showLivestreamBanner);
   protected readonly showLivestreamBanner = this.store.selectSignal($showLivestreamBanner);
   private readonly displayedBanner = this.store.selectSignal($displayedBanner);
-  private readonly bannerElement = viewChild(LivestreamBannerComponent, { read: ElementRef });
+  // By name: a query by class would load the banner's code with the bar.
+  private readonly bannerElement = viewChild('bannerRow', { read: ElementRef });
 
   constructor() {
     addIcons({ arrow: arrowBack, search: searchOutline, share: shareSocialOutline });
