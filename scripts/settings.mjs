@@ -40,7 +40,12 @@ export const settings = {
   },
 };
 
-function websiteUrlProblem(value) {
+/**
+ * A site root for addresses the app builds: https, no credentials, query or fragment. The web
+ * site's root ends in "/"; the legal site's paths ("/nl/privacy", ...) follow its root, which
+ * therefore ends without one.
+ */
+function siteRootProblem(value, { endsInSlash }) {
   let url;
   try {
     url = new URL(value);
@@ -51,23 +56,9 @@ function websiteUrlProblem(value) {
   if (url.username || url.password || /[?#]/.test(value)) {
     return 'must carry no credentials, query or fragment';
   }
-  if (!value.endsWith('/')) return 'must end in "/"';
-  return undefined;
-}
-
-/** The legal pages' paths ("/nl/privacy", ...) follow the root, so it ends without "/". */
-function legalSiteUrlProblem(value) {
-  let url;
-  try {
-    url = new URL(value);
-  } catch {
-    return 'is not an absolute address';
+  if (value.endsWith('/') !== endsInSlash) {
+    return endsInSlash ? 'must end in "/"' : 'must not end in "/"';
   }
-  if (url.protocol !== 'https:') return 'must be an https address';
-  if (url.username || url.password || /[?#]/.test(value)) {
-    return 'must carry no credentials, query or fragment';
-  }
-  if (value.endsWith('/')) return 'must not end in "/"';
   return undefined;
 }
 
@@ -107,11 +98,11 @@ function fallbackAppIdProblem(name, appId) {
 const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
 
 const problems = [];
-const websiteProblem = websiteUrlProblem(settings.websiteUrl);
+const websiteProblem = siteRootProblem(settings.websiteUrl, { endsInSlash: true });
 if (websiteProblem) {
   problems.push(`KOVALO_WEBSITE_URL ${websiteProblem}: ${JSON.stringify(settings.websiteUrl)}`);
 }
-const legalSiteProblem = legalSiteUrlProblem(settings.legalSiteUrl);
+const legalSiteProblem = siteRootProblem(settings.legalSiteUrl, { endsInSlash: false });
 if (legalSiteProblem) {
   problems.push(
     `KOVALO_LEGAL_SITE_URL ${legalSiteProblem}: ${JSON.stringify(settings.legalSiteUrl)}`,
