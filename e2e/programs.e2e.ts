@@ -75,12 +75,19 @@ test('a programme opens below the videos tab with its segments, its name as titl
   await expect(program(page).locator('.segment')).toHaveCount(3);
   await expect.poll(() => shownSlugs(page)).toEqual(episodes().slice(0, PAGE_SIZE));
 
+  // The three first pages go out side by side, so they may reach the backend in any order.
   const first = { offset: 0, limit: PAGE_SIZE };
-  expect(await videoRequests()).toEqual([
-    { program: KEY, paging: first },
-    { program: KEY, tag: tagOf('Afleveringen'), paging: first },
-    { program: KEY, tag: tagOf('Columns'), paging: first },
-  ]);
+  const byTag = (requests: VideoVariables[]) =>
+    [...requests].sort((a, b) => (a.tag ?? '').localeCompare(b.tag ?? ''));
+  await expect
+    .poll(async () => byTag(await videoRequests()))
+    .toEqual(
+      byTag([
+        { program: KEY, paging: first },
+        { program: KEY, tag: tagOf('Afleveringen'), paging: first },
+        { program: KEY, tag: tagOf('Columns'), paging: first },
+      ]),
+    );
   // The segment bar stays put above the list.
   const bar = program(page).locator('.segment-controls-wrapper');
   const barTop = (await bar.boundingBox())?.y;
