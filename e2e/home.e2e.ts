@@ -111,6 +111,8 @@ test('scrolling to the end loads the next page after the news already held', asy
   const [first] = await articlesRequests();
   expect(first).toMatchObject({ offset: 0 });
 
+  // The infinite scroll is created once the first screen has settled.
+  await expect(home(page).locator('ion-infinite-scroll')).toHaveClass(/hydrated/);
   await home(page)
     .locator('ion-content')
     .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
@@ -154,6 +156,8 @@ test('pull-to-refresh reloads the main and the latest articles, not the slider',
   await openHome(page);
   expect(await firstPages()).toBe(1);
 
+  // The refresher is created once the first screen has settled.
+  await expect(home(page).locator('ion-refresher')).toHaveClass(/hydrated/);
   await pullDown(page, home(page).locator('ion-content'));
 
   await expect.poll(() => count('GetMainArticles')).toBe(2);
@@ -167,6 +171,8 @@ test('the main slider advances every 10 s, also after a swipe', async ({ page })
   await page.clock.install();
   await openHome(page);
   const bullets = home(page).locator('.main-slider-pager .swiper-pagination-bullet');
+  // The bullets come with the slider engine, which loads once the first screen has settled.
+  await expect(bullets).toHaveCount(createSeed().mainSlugs.length);
   const active = () =>
     bullets.evaluateAll((all) =>
       all.findIndex((bullet) => bullet.classList.contains('swiper-pagination-bullet-active')),
@@ -204,7 +210,9 @@ test('the main slider keeps advancing when its articles arrive after the first t
   await admin('fault', { operation: 'GetMainArticles', mode: 'delay', delayMs: 3000 });
   await page.clock.install();
   await page.goto('/');
-  // The first tick finds no slides: the articles are still on their way.
+  // The engine attaches once the news cards are drawn; its first tick finds no slides, the main
+  // articles being still on their way.
+  await expect(home(page).locator('.slider.swiper-initialized')).toBeAttached({ timeout: 10_000 });
   await page.clock.runFor(10_000);
   const bullets = home(page).locator('.main-slider-pager .swiper-pagination-bullet');
   await expect(bullets.first()).toBeVisible({ timeout: 10_000 });

@@ -4,6 +4,8 @@ import { admin } from './support';
 const FIRST_NEWS_CARD = 'ko-app-home .news-area ko-app-card a.card';
 const MAIN_CARD = 'ko-app-home .slider .main-card-container ko-app-main-card';
 const VIDEO_CARD = 'ko-app-home ko-app-video-slider a.video-card';
+/** Both sliders once their engine has attached. */
+const SLIDER_ENGINES = 'ko-app-home .swiper.swiper-initialized';
 /** Shifts this small go unnoticed; anything larger is a jump the user sees. */
 const LARGEST_UNNOTICED_SHIFT = 0.01;
 /** How long after the first cards the page must stay still. */
@@ -66,6 +68,8 @@ for (const size of [
       for (const card of [FIRST_NEWS_CARD, MAIN_CARD, VIDEO_CARD]) {
         await expect(page.locator(card).first()).toBeVisible({ timeout: 15_000 });
       }
+      // The slider engine takes over the slides after the first screen; that must move nothing.
+      await expect(page.locator(SLIDER_ENGINES)).toHaveCount(2);
       // Every skeleton has given way; the page has this long to settle after the last of them.
       await page.waitForTimeout(SETTLE_MS);
 

@@ -16,9 +16,9 @@ const START_MODULES = new Set([
 ]);
 
 /**
- * The UI kit's lazily loaded helpers that its app, router outlet and refresher start on a phone,
- * by the function they export (their file names change with every release). The status-bar tap
- * (iOS only) and the page transitions (a navigation after the first) are not among them.
+ * The UI kit's lazily loaded helpers that its app and router outlet start on a phone, by the
+ * function they export (their file names change with every release). The status-bar tap (iOS
+ * only) and the page transitions (a navigation after the first) are not among them.
  */
 const UI_KIT_START_HELPERS = new Set([
   'startTapClick',
@@ -57,11 +57,27 @@ function htmlEntries(html) {
     .filter((src) => !/^[a-z][a-z0-9+.-]*:|^\/\//i.test(src));
 }
 
+/**
+ * The modules of a chunk that a dynamic import loads: its entry point, or, where the build has
+ * merged chunks afterwards (which leaves no entry point), every module in it.
+ */
+function loadedModules(output) {
+  if (!output) return [];
+  return output.entryPoint ? [output.entryPoint] : Object.keys(output.inputs ?? {});
+}
+
+/** Merged chunks also leave facades that only re-export a helper from the chunk now holding it. */
+function isStartChunk(output) {
+  return (
+    loadedModules(output).some(isStartModule) ||
+    (output?.exports ?? []).some((name) => UI_KIT_START_HELPERS.has(name))
+  );
+}
+
 export function initialFiles(dir = BUILD_DIR, stats = readStats()) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const follows = ({ path, kind }) =>
-    kind === 'import-statement' ||
-    (kind === 'dynamic-import' && isStartModule(stats.outputs[path]?.entryPoint));
+    kind === 'import-statement' || (kind === 'dynamic-import' && isStartChunk(stats.outputs[path]));
   const files = new Set();
   const todo = htmlEntries(html);
   while (todo.length) {
@@ -74,13 +90,17 @@ export function initialFiles(dir = BUILD_DIR, stats = readStats()) {
   return { html, files };
 }
 
-/** The chunks that only later screens load: the route-loaded modules and what they import. */
+/**
+ * The chunks that load after the first screen: whatever a dynamic import outside the first
+ * screen's own set loads (later screens, parts deferred until the first screen is drawn), and
+ * what those import.
+ */
 export function laterScreenFiles(dir = BUILD_DIR, stats = readStats()) {
   const { files: first } = initialFiles(dir, stats);
   const later = new Set();
-  const todo = Object.entries(stats.outputs)
-    .filter(([, output]) => output.entryPoint?.startsWith('src/'))
-    .map(([file]) => file);
+  const todo = Object.values(stats.outputs).flatMap((output) =>
+    (output.imports ?? []).filter(({ kind }) => kind === 'dynamic-import').map(({ path }) => path),
+  );
   while (todo.length) {
     const file = todo.pop();
     if (later.has(file) || first.has(file) || !existsSync(join(dir, file))) continue;

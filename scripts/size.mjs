@@ -5,8 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { BUILD_DIR, initialFiles, readStats } from './initial-files.mjs';
 
-// Held just above today's figure until the first screen sheds its last ~50 kB.
-const BUDGET_KB = 335;
+const BUDGET_KB = 280;
 const TARGET_KB = 250;
 const dir = BUILD_DIR;
 if (!existsSync(join(dir, 'index.html'))) {

@@ -5,6 +5,7 @@ import { appConfig } from './app/app.config';
 import { market } from './app/core/constants';
 import { NativeSplashScreen } from './app/core/splash-screen';
 import { showStartFailure } from './app/core/start-failure';
+import { devtoolsProviders } from './app/core/store/root-store';
 import { TRANSLATIONS } from './app/core/translations/translations';
 import { environment } from './environments/environment';
 
@@ -17,7 +18,11 @@ if (environment.fontsUrl) {
   document.head.append(fonts);
 }
 
-bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => {
-  console.info(error);
-  showStartFailure(document, error, TRANSLATIONS[market.lang].error, new NativeSplashScreen());
-});
+devtoolsProviders()
+  .then((devtools) =>
+    bootstrapApplication(AppComponent, { providers: [...appConfig.providers, ...devtools] }),
+  )
+  .catch((error: unknown) => {
+    console.info(error);
+    showStartFailure(document, error, TRANSLATIONS[market.lang].error, new NativeSplashScreen());
+  });

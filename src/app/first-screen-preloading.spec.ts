@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { defer, of } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
-import { FirstScreenDrawn } from './core/first-screen-drawn';
 import {
-  AfterFirstScreenPreloading,
-  PRELOAD_AT_THE_LATEST_MS,
-  PRELOAD_SCHEDULER,
-} from './first-screen-preloading';
+  FIRST_SCREEN_AT_THE_LATEST_MS,
+  FIRST_SCREEN_SCHEDULER,
+  FirstScreenDrawn,
+} from './core/first-screen-drawn';
+import { AfterFirstScreenPreloading } from './first-screen-preloading';
 
 describe('AfterFirstScreenPreloading', () => {
   it.each([
@@ -14,13 +14,13 @@ describe('AfterFirstScreenPreloading', () => {
     [
       'at the latest after the time limit when they are never drawn',
       undefined,
-      PRELOAD_AT_THE_LATEST_MS,
+      FIRST_SCREEN_AT_THE_LATEST_MS,
     ],
   ])('loads later screens %s, each once', (_case, drawnAt, loadedAt) => {
     const scheduler = new TestScheduler((actual, expected) => expect(actual).toEqual(expected));
     scheduler.run(({ expectObservable }) => {
       TestBed.configureTestingModule({
-        providers: [{ provide: PRELOAD_SCHEDULER, useValue: scheduler }],
+        providers: [{ provide: FIRST_SCREEN_SCHEDULER, useValue: scheduler }],
       });
       const strategy = TestBed.inject(AfterFirstScreenPreloading);
       const firstScreen = TestBed.inject(FirstScreenDrawn);

@@ -6,7 +6,10 @@ import { first } from 'rxjs';
 import { COMMENTS_LIMIT } from '../../core/constants';
 import { $$pickTranslation } from '../../core/i18n/i18n.selectors';
 import { $id } from '../../core/route/route.selectors';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../core/ui-kit/ionic-components';
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+} from '../../core/ui-kit/ionic-scroll-controls';
 import { CommentComponent } from '../comment/comment.component';
 import {
   getMoreCommentsRequestAction,

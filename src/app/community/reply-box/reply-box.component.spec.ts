@@ -34,6 +34,7 @@ function setUp(prefill?: string, parentId?: string) {
   fixture.detectChanges();
   const box = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
+  const field = () => element.querySelector('ion-textarea') as HTMLIonTextareaElement;
   const sent: string[] = [];
   box.postComment.subscribe((text) => sent.push(text));
   return {
@@ -42,10 +43,14 @@ function setUp(prefill?: string, parentId?: string) {
     fixture,
     box,
     sent,
+    /** Types (or pastes) a text the way the field reports it: its value, then `ionInput`. */
     type(text: string) {
-      box.replyBoxControl.setValue(text);
+      field().value = text;
+      field().dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
       fixture.detectChanges();
     },
+    /** What the field shows. */
+    value: () => field().value,
     counter: () => element.querySelector('.character-indicator'),
     sendButton: () => element.querySelector('ion-button.reply-button') as HTMLIonButtonElement,
     spinner: () => element.querySelector('ion-spinner'),
@@ -78,18 +83,18 @@ describe('ReplyBoxComponent', () => {
   it('cuts a text over the limit back to 500, by code point', () => {
     const box = setUp();
     box.type('x'.repeat(505));
-    expect(box.box.replyBoxControl.value).toBe('x'.repeat(500));
+    expect(box.value()).toBe('x'.repeat(500));
     box.type(`${'x'.repeat(499)}🦩`); // the flamingo is ":u1f9a9:" as text
-    expect(box.box.replyBoxControl.value).toBe('x'.repeat(499));
+    expect(box.value()).toBe('x'.repeat(499));
   });
 
   it('counts an emoji with the length of its text form', () => {
     const box = setUp();
     box.type(`${'x'.repeat(488)}${HEART_EYES}`);
-    expect(box.box.replyBoxControl.value).toBe(`${'x'.repeat(488)}${HEART_EYES}`);
+    expect(box.value()).toBe(`${'x'.repeat(488)}${HEART_EYES}`);
     expect(box.counter()?.textContent?.trim()).toBe('0');
     box.type(`${'x'.repeat(490)}${HEART_EYES}`);
-    expect(box.box.replyBoxControl.value).toBe('x'.repeat(490));
+    expect(box.value()).toBe('x'.repeat(490));
     expect(box.counter()?.textContent?.trim()).toBe('10');
   });
 
@@ -100,7 +105,7 @@ describe('ReplyBoxComponent', () => {
   ])('cuts a text it cannot convert (%s) until it can', (_, pasted, kept) => {
     const box = setUp();
     expect(() => box.type(pasted)).not.toThrow();
-    expect(box.box.replyBoxControl.value).toBe(kept);
+    expect(box.value()).toBe(kept);
   });
 
   it.each([
@@ -116,13 +121,13 @@ describe('ReplyBoxComponent', () => {
 
   it('starts with the prefill once, and the send button enabled at once', () => {
     const box = setUp('@Fan c1');
-    expect(box.box.replyBoxControl.value).toBe('@Fan c1 ');
+    expect(box.value()).toBe('@Fan c1 ');
     expect(box.sendButton().disabled).toBe(false);
     box.store.dispatch(
       enableUserCommentAction({ articleId: SLUG, parentId: 'c2', value: '@Ander' }),
     );
     box.fixture.detectChanges();
-    expect(box.box.replyBoxControl.value).toBe('@Fan c1 ');
+    expect(box.value()).toBe('@Fan c1 ');
   });
 
   it('keeps send disabled while empty and sends blanks exactly as typed', () => {

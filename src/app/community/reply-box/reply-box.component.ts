@@ -1,4 +1,5 @@
 import {
+  type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -7,9 +8,9 @@ import {
   input,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonSpinner, IonTextarea } from '../../core/ui-kit/ionic-controls';
 import { IonIcon } from '../../core/ui-kit/ionic-components';
 import { Store } from '@ngrx/store';
@@ -37,12 +38,13 @@ function convertedLength(text: string): number {
   templateUrl: './reply-box.component.html',
   styleUrl: './reply-box.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AsyncPipe, IonButton, IonIcon, IonSpinner, IonTextarea, ReactiveFormsModule],
+  imports: [AsyncPipe, IonButton, IonIcon, IonSpinner, IonTextarea],
 })
-export class ReplyBoxComponent {
+export class ReplyBoxComponent implements AfterViewInit {
   private readonly store = inject(Store);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly field = viewChild(IonTextarea, { read: ElementRef });
 
   readonly articleSlug = input.required<string>();
   readonly parentId = input<string>();
@@ -50,10 +52,8 @@ export class ReplyBoxComponent {
   readonly postComment = output<string>();
 
   readonly maxCharacterCount = MAX_CHARACTER_COUNT;
-  readonly replyBoxControl = new FormControl('', {
-    nonNullable: true,
-    validators: [Validators.maxLength(MAX_CHARACTER_COUNT)],
-  });
+  /** The text in the box, as typed (after the limit's cut). */
+  private text = '';
   readonly commentCharactersLeft$ = new BehaviorSubject(MAX_CHARACTER_COUNT);
   readonly postCommentLoading$ = this.store.select($postCommentLoading);
   readonly replyValuePrefill$ = this.store.select($replyValuePrefill).pipe(first());
@@ -73,12 +73,9 @@ export class ReplyBoxComponent {
 
   constructor() {
     addIcons({ arrow: arrowBack });
-    this.replyBoxControl.valueChanges
-      .pipe(takeUntilDestroyed())
-      .subscribe((text) => this.applyLimit(text));
     this.replyValuePrefill$
       .pipe(takeUntilDestroyed())
-      .subscribe((prefill) => this.replyBoxControl.setValue(prefill));
+      .subscribe((prefill) => this.setText(prefill));
     interval(1)
       .pipe(
         map(() => this.host.nativeElement.querySelector('textarea')),
@@ -95,16 +92,39 @@ export class ReplyBoxComponent {
       this.store.dispatch(
         saveUserCommentAction({
           articleId: this.articleSlug(),
-          value: this.replyBoxControl.value,
+          value: this.text,
           parentId: this.parentId(),
         }),
       );
     });
   }
 
+  ngAfterViewInit(): void {
+    this.writeToField(this.text);
+  }
+
+  /** Takes what the person typed or pasted, from the text field's `ionInput`. */
+  protected onInput(event: Event): void {
+    const element = event.currentTarget as HTMLIonTextareaElement;
+    if (event.target !== element) return;
+    const typed = element.value ?? '';
+    if (typed !== this.text) this.applyLimit(typed);
+  }
+
   reply(): void {
     this.shouldSave = false;
-    this.postComment.emit(this.replyBoxControl.value);
+    this.postComment.emit(this.text);
+  }
+
+  /** Puts a text in the box from code, as if typed: the limit applies, the field shows it. */
+  private setText(text: string): void {
+    this.writeToField(text);
+    this.applyLimit(text);
+  }
+
+  private writeToField(text: string): void {
+    const element = this.field()?.nativeElement as HTMLIonTextareaElement | undefined;
+    if (element) element.value = text;
   }
 
   private applyLimit(typed: string): void {
@@ -112,7 +132,8 @@ export class ReplyBoxComponent {
     while (text !== '' && ReplyBoxComponent.exceedsMaxCharacters(text)) {
       text = Array.from(text).slice(0, -1).join('');
     }
-    if (text !== typed) this.replyBoxControl.setValue(text, { emitEvent: false });
+    this.text = text;
+    if (text !== typed) this.writeToField(text);
     this.empty.set(text === '');
     this.commentCharactersLeft$.next(MAX_CHARACTER_COUNT - convertedLength(text));
     this.fitHeight();

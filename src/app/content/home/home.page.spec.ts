@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { type Action, Store, provideStore } from '@ngrx/store';
+import { VirtualTimeScheduler } from 'rxjs';
 import { type RunHelpers, TestScheduler } from 'rxjs/testing';
 import { FEATURES_FEATURE_KEY, featuresReducer } from '../../core/features/features.reducer';
 import { I18N_FEATURE_KEY, i18nReducer } from '../../core/i18n/i18n.reducer';
@@ -25,7 +26,12 @@ import { ARTICLES_FEATURE_KEY, articlesReducer } from '../articles/articles.redu
 import { articlesPage, wireArticles } from '../articles/articles.testing';
 import { provideAppSettings } from '../../core/settings';
 import { HomePage } from './home.page';
-import { FirstScreenDrawn } from '../../core/first-screen-drawn';
+import {
+  FIRST_SCREEN_AT_THE_LATEST_MS,
+  FIRST_SCREEN_SCHEDULER,
+  FirstScreenDrawn,
+} from '../../core/first-screen-drawn';
+import { SKELETON_SCHEDULER } from '../video-slider/skeleton-delay';
 
 const main = wireArticles('m1', 'm2');
 const slider = { title: 'Net binnen', articles: wireArticles('v1', 'v2') };
@@ -39,6 +45,7 @@ const WITH_DATA: Action[] = [
 
 function setUp(...initial: Action[]) {
   TestBed.configureTestingModule({
+    imports: [HomePage],
     providers: [
       provideStore({
         [ROUTE_FEATURE_KEY]: routeReducer,
@@ -206,6 +213,8 @@ describe('HomePage infinite scroll', () => {
 describe('HomePage screen', () => {
   it('draws skeletons first and the cards after their minimum time, then tells the preloading', async () => {
     setUp(...WITH_DATA);
+    // The page's deferred blocks load their parts asynchronously.
+    await TestBed.compileComponents();
     await TestBed.inject(Router).navigateByUrl('/');
     const seen: Record<number, Record<string, number>> = {};
     let drawn = false;
@@ -252,5 +261,64 @@ describe('HomePage screen', () => {
       drawn: 1,
     });
     expect(seen[2000]).toMatchObject({ videoSkeleton: 0 });
+  });
+});
+
+describe('HomePage refresher and infinite scroll', () => {
+  it.each<[string, (settle: { drawn: FirstScreenDrawn; latest: VirtualTimeScheduler }) => void]>([
+    ['the news cards are drawn', ({ drawn }) => drawn.markDrawn()],
+    [
+      'the first screen has waited its longest',
+      ({ latest }) => {
+        latest.maxFrames = FIRST_SCREEN_AT_THE_LATEST_MS;
+        latest.flush();
+      },
+    ],
+  ])('are created only once the first screen has settled, here when %s', async (_name, settle) => {
+    // The skeletons never end here, so only `settle` settles the first screen.
+    const latest = new VirtualTimeScheduler();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SKELETON_SCHEDULER, useValue: new VirtualTimeScheduler() },
+        { provide: FIRST_SCREEN_SCHEDULER, useValue: latest },
+      ],
+    });
+    setUp(...WITH_DATA);
+    // The page's deferred blocks load their parts asynchronously.
+    await TestBed.compileComponents();
+    await TestBed.inject(Router).navigateByUrl('/');
+    const fixture = TestBed.createComponent(HomePage);
+    const content = (fixture.nativeElement as HTMLElement).querySelector('ion-content')!;
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(
+      content.querySelectorAll('ko-app-refresh, ion-refresher, ion-infinite-scroll'),
+    ).toHaveLength(0);
+
+    latest.maxFrames = FIRST_SCREEN_AT_THE_LATEST_MS - 1;
+    latest.flush();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(content.querySelectorAll('ko-app-refresh, ion-infinite-scroll')).toHaveLength(0);
+
+    settle({ drawn: TestBed.inject(FirstScreenDrawn), latest });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const refresh = content.querySelector(':scope > ko-app-refresh')!;
+    expect(refresh.getAttribute('slot')).toBe('fixed');
+    expect(refresh.querySelector('ion-refresher')).not.toBeNull();
+    const scroll = content.querySelector(
+      ':scope > ion-infinite-scroll',
+    ) as HTMLIonInfiniteScrollElement;
+    expect(scroll.threshold).toBe('10%');
+    const spinner = scroll.querySelector(
+      'ion-infinite-scroll-content',
+    ) as HTMLIonInfiniteScrollContentElement;
+    expect([spinner.classList.contains('ko-spinner'), spinner.loadingSpinner]).toEqual([
+      true,
+      'crescent',
+    ]);
   });
 });

@@ -8,7 +8,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { Store, createSelector } from '@ngrx/store';
 import {
@@ -28,11 +28,11 @@ import { $isKoAppFeatureEnabled } from '../../core/features/features.selectors';
 import { $$pickTranslation } from '../../core/i18n/i18n.selectors';
 import { TealiumEvent } from '../../core/integrations/analytics/tealium-events';
 import { trackInteractionsAction } from '../../core/integrations/analytics/track-interactions.actions';
+import { IonContent } from '../../core/ui-kit/ionic-components';
 import {
-  IonContent,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-} from '../../core/ui-kit/ionic-components';
+} from '../../core/ui-kit/ionic-scroll-controls';
 import { CardSkeletonComponent } from '../../shared/cards/card-skeleton/card-skeleton.component';
 import { CardComponent } from '../../shared/cards/card/card.component';
 import { MainCardSkeletonComponent } from '../../shared/cards/main-card-skeleton/main-card-skeleton.component';
@@ -122,6 +122,10 @@ export class HomePage implements ViewWillEnter {
 
   /** Nothing heavy is drawn before the page is first about to become visible. */
   protected readonly rendered = signal(false);
+  /** The refresher and the infinite scroll wait until the first screen has settled. */
+  protected readonly settled = toSignal(this.firstScreen.settled$.pipe(map(() => true)), {
+    initialValue: false,
+  });
   private readonly mainSliderRendered$ = new BehaviorSubject(false);
   private readonly newsCardsDelayed$ = new BehaviorSubject(true);
   private readonly videoSliderSkeleton$ = new BehaviorSubject(true);

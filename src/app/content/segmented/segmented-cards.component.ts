@@ -11,7 +11,10 @@ import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-i
 import { IonSpinner } from '../../core/ui-kit/ionic-controls';
 import { Store } from '@ngrx/store';
 import { combineLatest, first, map, of, startWith, switchMap } from 'rxjs';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../core/ui-kit/ionic-components';
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+} from '../../core/ui-kit/ionic-scroll-controls';
 import { identifyCard } from '../../shared/card-helpers/card-helpers';
 import { CardComponent } from '../../shared/cards/card/card.component';
 import { FilterPagePipe } from '../../shared/pipes/filter-page.pipe';

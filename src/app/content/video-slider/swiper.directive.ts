@@ -9,24 +9,31 @@ import {
   output,
   untracked,
 } from '@angular/core';
-import Swiper from 'swiper';
-import { Autoplay, FreeMode, Pagination } from 'swiper/modules';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { switchMap } from 'rxjs';
+import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
+import { FirstScreenDrawn } from '../../core/first-screen-drawn';
 import { isPlainRecord } from '../../core/helpers';
+import type { createSwiper } from './swiper-engine';
 
 export type SliderOptions = Omit<SwiperOptions, 'modules' | 'on' | 'init'>;
 
 /**
  * A Swiper slider on the host element, whose markup the template gives (".swiper-wrapper" with
- * ".swiper-slide" children). Slides added or removed later are picked up by the slider itself.
+ * ".swiper-slide" children). The slides are laid out by our own styles until the engine, loaded
+ * once the first screen has settled, takes them over in the same places. Slides added or removed
+ * later are picked up by the engine itself.
  */
 @Directive({ selector: '[koAppSwiper]', exportAs: 'koAppSwiper' })
 export class SwiperDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly settled$ = inject(FirstScreenDrawn).settled$;
 
   readonly koAppSwiper = input.required<SliderOptions>();
-  /** The slider has been built with its first slides. */
-  readonly slidesLoaded = output<Swiper>();
+  /** The first slides have been drawn; the engine may attach later. */
+  readonly slidesLoaded = output<void>();
   readonly touchEnd = output<void>();
   readonly sliderMove = output<void>();
 
@@ -36,28 +43,13 @@ export class SwiperDirective {
 
   constructor() {
     afterNextRender(() => {
-      this.swiper = new Swiper(this.host.nativeElement, {
-        ...untracked(this.koAppSwiper),
-        modules: [Autoplay, FreeMode, Pagination],
-        observer: true,
-        on: {
-          touchEnd: () => this.touchEnd.emit(),
-          sliderMove: () => this.sliderMove.emit(),
-          // Autoplay re-arms only after a slide transition: with slides arriving after a tick
-          // that had nothing to slide to, it would never move again. The module's options are
-          // there even where autoplay is off, so only an enabled one is restarted.
-          slidesLengthChange: (swiper) => {
-            const autoplay = swiper.params.autoplay;
-            const enabled = typeof autoplay === 'object' ? autoplay.enabled : autoplay;
-            if (enabled && swiper.autoplay && !swiper.autoplay.paused) {
-              swiper.autoplay.stop();
-              swiper.autoplay.start();
-            }
-          },
-        },
-      });
-      this.resolveReady(this.swiper);
-      this.slidesLoaded.emit(this.swiper);
+      this.slidesLoaded.emit();
+      this.settled$
+        .pipe(
+          switchMap(() => import('./swiper-engine')),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe((engine) => this.attach(engine.createSwiper));
     });
     effect(() => {
       const options = this.koAppSwiper();
@@ -72,11 +64,34 @@ export class SwiperDirective {
       }
       swiper.update();
     });
-    inject(DestroyRef).onDestroy(() => this.swiper?.destroy(true, false));
+    this.destroyRef.onDestroy(() => this.swiper?.destroy(true, false));
   }
 
-  /** The slider engine, once it has been built. */
+  /** The slider engine, once it has attached. */
   whenReady(): Promise<Swiper> {
     return this.ready;
+  }
+
+  private attach(create: typeof createSwiper): void {
+    this.swiper = create(this.host.nativeElement, {
+      ...untracked(this.koAppSwiper),
+      observer: true,
+      on: {
+        touchEnd: () => this.touchEnd.emit(),
+        sliderMove: () => this.sliderMove.emit(),
+        // Autoplay re-arms only after a slide transition: with slides arriving after a tick
+        // that had nothing to slide to, it would never move again. The module's options are
+        // there even where autoplay is off, so only an enabled one is restarted.
+        slidesLengthChange: (swiper) => {
+          const autoplay = swiper.params.autoplay;
+          const enabled = typeof autoplay === 'object' ? autoplay.enabled : autoplay;
+          if (enabled && swiper.autoplay && !swiper.autoplay.paused) {
+            swiper.autoplay.stop();
+            swiper.autoplay.start();
+          }
+        },
+      },
+    });
+    this.resolveReady(this.swiper);
   }
 }

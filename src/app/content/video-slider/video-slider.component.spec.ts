@@ -16,6 +16,7 @@ import { SwiperDirective } from './swiper.directive';
 import { VideoSliderComponent } from './video-slider.component';
 import { VideoSliderSkeletonComponent } from './video-slider-skeleton.component';
 import { provideAppSettings } from '../../core/settings';
+import { FirstScreenDrawn } from '../../core/first-screen-drawn';
 
 @Component({ selector: 'ko-app-test-blank', template: '' })
 class BlankPage {}
@@ -66,8 +67,14 @@ const text = (fixture: ComponentFixture<unknown>, selector: string) =>
   );
 const count = (fixture: ComponentFixture<unknown>, selector: string) =>
   (fixture.nativeElement as HTMLElement).querySelectorAll(selector).length;
-const swiperOf = (fixture: ComponentFixture<unknown>) =>
-  fixture.debugElement.query(By.directive(SwiperDirective)).injector.get(SwiperDirective);
+/** The slider engine, attached once the first screen has settled. */
+function attached(fixture: ComponentFixture<unknown>) {
+  TestBed.inject(FirstScreenDrawn).markDrawn();
+  return fixture.debugElement
+    .query(By.directive(SwiperDirective))
+    .injector.get(SwiperDirective)
+    .whenReady();
+}
 
 describe('VideoSliderComponent', () => {
   it('stays blank until 1000 ms after its slides have loaded, then shows heading and cards', () => {
@@ -164,13 +171,16 @@ describe('VideoSliderComponent', () => {
       );
     });
 
-    it('marks its wrapper until the first drag and records a lifted finger as a swipe', async () => {
+    it('marks its wrapper from its first drawing until the first drag and records a lifted finger as a swipe', async () => {
       const { fixture, dispatch } = rendered();
-      const swiper = await swiperOf(fixture).whenReady();
-      await Promise.resolve();
-      expect(swiper.wrapperEl.classList).toContain('ko-video-slider-loaded');
+      const wrapper = (fixture.nativeElement as HTMLElement).querySelector('.swiper-wrapper');
+      expect(wrapper?.classList).toContain('ko-video-slider-loaded');
+      const swiper = await attached(fixture);
+      expect(swiper.wrapperEl).toBe(wrapper);
+      expect(wrapper?.classList).toContain('ko-video-slider-loaded');
       swiper.emit('sliderMove');
-      expect(swiper.wrapperEl.classList).not.toContain('ko-video-slider-loaded');
+      fixture.detectChanges();
+      expect(wrapper?.classList).not.toContain('ko-video-slider-loaded');
       swiper.emit('touchEnd');
       expect(dispatch).toHaveBeenCalledWith(
         trackInteractionsAction({ eventType: TealiumEvent.HomepageSliderSwipe }),
@@ -179,7 +189,7 @@ describe('VideoSliderComponent', () => {
 
     it('switches slides per view and side offsets when the screen crosses 500 px', async () => {
       const { fixture, tablet } = rendered();
-      const swiper = await swiperOf(fixture).whenReady();
+      const swiper = await attached(fixture);
       const layout = () => [
         swiper.params.slidesPerView,
         swiper.params.slidesOffsetBefore,
@@ -200,7 +210,7 @@ describe('VideoSliderComponent', () => {
 
     it('does not start autoplay when the number of slides changes', async () => {
       const { fixture } = rendered();
-      const swiper = await swiperOf(fixture).whenReady();
+      const swiper = await attached(fixture);
       const start = vi.spyOn(swiper.autoplay, 'start');
       swiper.emit('slidesLengthChange');
       expect(start).not.toHaveBeenCalled();
@@ -209,7 +219,7 @@ describe('VideoSliderComponent', () => {
 
     it('keeps the momentum of free mode after the layout switches', async () => {
       const { fixture, tablet } = rendered();
-      const swiper = await swiperOf(fixture).whenReady();
+      const swiper = await attached(fixture);
       const before = { ...swiper.params.freeMode };
       expect(before).toMatchObject({ momentum: true, momentumRatio: 1, minimumVelocity: 0.02 });
       tablet.next(true);

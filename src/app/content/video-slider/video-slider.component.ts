@@ -1,21 +1,18 @@
 import { AsyncPipe } from '@angular/common';
 import {
-  type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Renderer2,
   inject,
   input,
   output,
-  viewChild,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons/components';
 import { play } from 'ionicons/icons';
 import { BehaviorSubject, combineLatest, distinctUntilChanged, map } from 'rxjs';
-import type Swiper from 'swiper';
 import { RoutePage } from '../../core/constants';
 import { TealiumEvent } from '../../core/integrations/analytics/tealium-events';
 import { trackInteractionsAction } from '../../core/integrations/analytics/track-interactions.actions';
@@ -31,8 +28,6 @@ import { SKELETON_SCHEDULER, forcedDelay } from './skeleton-delay';
 import { SwiperDirective } from './swiper.directive';
 import { VideoSliderSkeletonComponent } from './video-slider-skeleton.component';
 import { isTablet$, videoSliderOptions } from './video-slider.options';
-
-const LOADED_CLASS = 'ko-video-slider-loaded';
 
 /** The swiped row of video cards under the home page's headline slider. */
 @Component({
@@ -51,12 +46,10 @@ const LOADED_CLASS = 'ko-video-slider-loaded';
     SwiperDirective,
   ],
 })
-export class VideoSliderComponent implements AfterViewInit {
+export class VideoSliderComponent {
   private readonly store = inject(Store);
-  private readonly renderer = inject(Renderer2);
   private readonly scheduler = inject(SKELETON_SCHEDULER);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly slider = viewChild.required(SwiperDirective);
 
   readonly videoCards = input<Card[] | null | undefined>([]);
   readonly title = input<string | null | undefined>('');
@@ -64,7 +57,8 @@ export class VideoSliderComponent implements AfterViewInit {
 
   private readonly rendered$ = new BehaviorSubject(false);
   private slidesLoaded = false;
-  private wrapper?: HTMLElement;
+  /** The cards ease in from the moment the slides are drawn until the first drag. */
+  protected readonly easeIn = signal(false);
 
   readonly appSliderEmpty$ = this.store.select($appSliderEmpty);
   readonly isVideoSliderRendered$ = this.rendered$.asObservable();
@@ -83,23 +77,14 @@ export class VideoSliderComponent implements AfterViewInit {
     addIcons({ play });
   }
 
-  ngAfterViewInit(): void {
-    void this.slider()
-      .whenReady()
-      .then((swiper: Swiper) => {
-        if (this.destroyRef.destroyed) return;
-        this.wrapper = swiper.wrapperEl;
-        this.renderer.addClass(this.wrapper, LOADED_CLASS);
-      });
-  }
-
   enableSwiping(): void {
-    if (this.wrapper) this.renderer.removeClass(this.wrapper, LOADED_CLASS);
+    this.easeIn.set(false);
   }
 
   loadSlides(): void {
     if (this.slidesLoaded) return;
     this.slidesLoaded = true;
+    this.easeIn.set(true);
     forcedDelay(true, this.scheduler)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((ready) => {

@@ -1,7 +1,6 @@
 import type { EnvironmentProviders, Type } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { type Action, type ActionReducerMap, provideState, provideStore } from '@ngrx/store';
-import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { CONFIG_FEATURE_KEY, configReducer } from '../config/config.reducer';
 import { ErrorEffects } from '../errors/error.effects';
 import { ToastEffects } from '../errors/toast.effects';
@@ -129,11 +128,21 @@ export function provideRootStore(): EnvironmentProviders[] {
     ...featureSlices.map(({ key, reducer }) => provideState(key, reducer)),
     provideEffects(...effects),
     provideEffects(...featureEffects),
-    provideStoreDevtools({
-      maxAge: 25,
-      logOnly: true,
-      actionSanitizer,
-      stateSanitizer,
-    }),
   ];
+}
+
+/**
+ * The developer tools' providers where their browser extension is there, loaded only then: in
+ * the app's web view and in most browsers there is nothing for them to talk to.
+ */
+export async function devtoolsProviders(win: object = window): Promise<EnvironmentProviders[]> {
+  if (!('__REDUX_DEVTOOLS_EXTENSION__' in win)) return [];
+  try {
+    const { provideDevtools } = await import('./store-devtools');
+    return [provideDevtools()];
+  } catch (error) {
+    // The app starts without them.
+    console.info(error);
+    return [];
+  }
 }

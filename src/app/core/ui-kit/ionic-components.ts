@@ -29,14 +29,10 @@ import type { Components } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-// The kit's own copy of the icon element, which its refresher already brings; the icon package's
-// copy would add a second element runtime.
+// The kit's own copy of the icon element: the icon package's copy would add a second element
+// runtime.
 import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
-import { defineCustomElement as defineIonInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
-import { defineCustomElement as defineIonInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineIonRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 import { defineCustomElement as defineIonSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
 import { defineCustomElement as defineIonTabBar } from '@ionic/core/components/ion-tab-bar.js';
@@ -206,118 +202,6 @@ export class IonIcon {
 export class IonLabel {
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLIonLabelElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
-
-@ProxyCmp({
-  defineCustomElementFn: defineIonRefresher,
-  inputs: [
-    'closeDuration',
-    'disabled',
-    'mode',
-    'pullFactor',
-    'pullMax',
-    'pullMin',
-    'snapbackDuration',
-  ],
-  methods: ['complete', 'cancel', 'getProgress'],
-})
-@Component({
-  selector: 'ion-refresher',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: CONTENT,
-  inputs: [
-    'closeDuration',
-    'disabled',
-    'mode',
-    'pullFactor',
-    'pullMax',
-    'pullMin',
-    'snapbackDuration',
-  ],
-})
-export class IonRefresher {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonRefresherElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-    proxyOutputs(this, this.el, [
-      'ionRefresh',
-      'ionPull',
-      'ionStart',
-      'ionPullStart',
-      'ionPullEnd',
-    ]);
-  }
-}
-export interface IonRefresher extends Components.IonRefresher {
-  ionRefresh: Observable<CustomEvent>;
-  ionPull: Observable<CustomEvent>;
-  ionStart: Observable<CustomEvent>;
-  ionPullStart: Observable<CustomEvent>;
-  ionPullEnd: Observable<CustomEvent>;
-}
-
-@ProxyCmp({
-  defineCustomElementFn: defineIonRefresherContent,
-  inputs: ['pullingIcon', 'pullingText', 'refreshingSpinner', 'refreshingText'],
-})
-@Component({
-  selector: 'ion-refresher-content',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: CONTENT,
-  inputs: ['pullingIcon', 'pullingText', 'refreshingSpinner', 'refreshingText'],
-})
-export class IonRefresherContent {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonRefresherContentElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
-
-@ProxyCmp({
-  defineCustomElementFn: defineIonInfiniteScroll,
-  inputs: ['disabled', 'position', 'threshold'],
-  methods: ['complete'],
-})
-@Component({
-  selector: 'ion-infinite-scroll',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: CONTENT,
-  inputs: ['disabled', 'position', 'threshold'],
-})
-export class IonInfiniteScroll {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonInfiniteScrollElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-    proxyOutputs(this, this.el, ['ionInfinite']);
-  }
-}
-export interface IonInfiniteScroll extends Components.IonInfiniteScroll {
-  ionInfinite: Observable<CustomEvent<void>>;
-}
-
-@ProxyCmp({
-  defineCustomElementFn: defineIonInfiniteScrollContent,
-  inputs: ['loadingSpinner', 'loadingText'],
-})
-@Component({
-  selector: 'ion-infinite-scroll-content',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: CONTENT,
-  inputs: ['loadingSpinner', 'loadingText'],
-})
-export class IonInfiniteScrollContent {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonInfiniteScrollContentElement = inject(ElementRef).nativeElement;
 
   constructor() {
     inject(ChangeDetectorRef).detach();

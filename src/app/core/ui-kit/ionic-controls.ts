@@ -7,10 +7,8 @@ import {
   Component,
   ElementRef,
   NgZone,
-  forwardRef,
   inject,
 } from '@angular/core';
-import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -102,48 +100,6 @@ export class IonFooter {
   }
 }
 
-/** Binds a text field of the kit to a form control: its value, input, blur and disabled state. */
-abstract class TextFieldAccessor implements ControlValueAccessor {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement & { value?: string | number | null; disabled: boolean } =
-    inject(ElementRef).nativeElement;
-  private lastValue: unknown;
-  private onChange: (value: unknown) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
-
-  constructor(events: readonly string[]) {
-    inject(ChangeDetectorRef).detach();
-    proxyOutputs(this, this.el, events);
-    this.el.addEventListener('ionInput', (event) => {
-      if (event.target !== this.el) return;
-      const value = this.el.value;
-      if (value === this.lastValue) return;
-      this.lastValue = value;
-      this.onChange(value);
-    });
-    this.el.addEventListener('ionBlur', (event) => {
-      if (event.target === this.el) this.onTouched();
-    });
-  }
-
-  writeValue(value: unknown): void {
-    this.lastValue = value;
-    this.el.value = value as string | null;
-  }
-
-  registerOnChange(fn: (value: unknown) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  setDisabledState(isDisabled: boolean): void {
-    this.el.disabled = isDisabled;
-  }
-}
-
 const INPUT_INPUTS = [
   'accept',
   'autocapitalize',
@@ -193,11 +149,15 @@ const INPUT_INPUTS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: CONTENT,
   inputs: INPUT_INPUTS,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInput), multi: true }],
 })
-export class IonInput extends TextFieldAccessor {
+export class IonInput {
+  protected readonly z = inject(NgZone);
+  // Typed as a plain element: the kit's `autocorrect` (a string) clashes with the DOM's (a boolean).
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+
   constructor() {
-    super(['ionInput', 'ionChange', 'ionBlur', 'ionFocus']);
+    inject(ChangeDetectorRef).detach();
+    proxyOutputs(this, this.el, ['ionInput', 'ionChange', 'ionBlur', 'ionFocus']);
   }
 }
 export interface IonInput extends Components.IonInput {
@@ -249,13 +209,14 @@ const TEXTAREA_INPUTS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: CONTENT,
   inputs: TEXTAREA_INPUTS,
-  providers: [
-    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonTextarea), multi: true },
-  ],
 })
-export class IonTextarea extends TextFieldAccessor {
+export class IonTextarea {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLIonTextareaElement = inject(ElementRef).nativeElement;
+
   constructor() {
-    super(['ionChange', 'ionInput', 'ionBlur', 'ionFocus']);
+    inject(ChangeDetectorRef).detach();
+    proxyOutputs(this, this.el, ['ionChange', 'ionInput', 'ionBlur', 'ionFocus']);
   }
 }
 export interface IonTextarea extends Components.IonTextarea {

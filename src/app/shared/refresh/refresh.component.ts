@@ -11,7 +11,7 @@ import { Store, type Action } from '@ngrx/store';
 import { addIcons } from 'ionicons/components';
 import { arrowDown } from 'ionicons/icons';
 import { type Observable, type SchedulerLike, asyncScheduler, delay, first } from 'rxjs';
-import { IonRefresher, IonRefresherContent } from '../../core/ui-kit/ionic-components';
+import { IonRefresher, IonRefresherContent } from '../../core/ui-kit/ionic-scroll-controls';
 
 export const REFRESH_SCHEDULER = new InjectionToken<SchedulerLike>('REFRESH_SCHEDULER', {
   providedIn: 'root',
