@@ -88,7 +88,8 @@ test('a programme opens below the videos tab with its segments, its name as titl
         { program: KEY, tag: tagOf('Columns'), paging: first },
       ]),
     );
-  // The segment bar stays put above the list.
+  // The segment bar stays put above the list (measured once the page transition has ended).
+  await expect(page.locator('ko-app-videos')).toHaveClass(/ion-page-hidden/);
   const bar = program(page).locator('.segment-controls-wrapper');
   const barTop = (await bar.boundingBox())?.y;
   await program(page)
