@@ -24,7 +24,9 @@ export class BannerRoomDirective {
     const root = inject(DOCUMENT).documentElement;
     const destroyRef = inject(DestroyRef);
     const makeRoom = () => {
-      const height = getComputedStyle(root).getPropertyValue(BANNER_HEIGHT_PROPERTY).trim();
+      // The top bar sets the height on the root's own style; reading it there forces no style
+      // recalculation of the page being drawn.
+      const height = root.style.getPropertyValue(BANNER_HEIGHT_PROPERTY).trim();
       content.style.setProperty(BANNER_ROOM_PROPERTY, height || '0px');
     };
     afterNextRender(() => {
