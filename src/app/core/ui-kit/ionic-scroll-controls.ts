@@ -22,32 +22,26 @@ import { CONTENT, proxyOutputs } from './ionic-components';
 // or scrolls to the end, so the first screen must not import this file: the home page creates
 // them in deferred blocks once it has settled.
 
+const REFRESHER_INPUTS = [
+  'closeDuration',
+  'disabled',
+  'mode',
+  'pullFactor',
+  'pullMax',
+  'pullMin',
+  'snapbackDuration',
+];
+
 @ProxyCmp({
   defineCustomElementFn: defineIonRefresher,
-  inputs: [
-    'closeDuration',
-    'disabled',
-    'mode',
-    'pullFactor',
-    'pullMax',
-    'pullMin',
-    'snapbackDuration',
-  ],
+  inputs: REFRESHER_INPUTS,
   methods: ['complete', 'cancel', 'getProgress'],
 })
 @Component({
   selector: 'ion-refresher',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: CONTENT,
-  inputs: [
-    'closeDuration',
-    'disabled',
-    'mode',
-    'pullFactor',
-    'pullMax',
-    'pullMin',
-    'snapbackDuration',
-  ],
+  inputs: REFRESHER_INPUTS,
 })
 export class IonRefresher {
   protected readonly z = inject(NgZone);
