@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { createSeed } from '../local-backend/src/seed';
 import { pullDown, swipe } from './programs-support';
-import { admin, loggedOperations } from './support';
+import { loggedOperations, resetWithoutBanner } from './support';
 
 const KEY = 'article-talk';
 const PAGE_SIZE = 11;
@@ -59,11 +59,7 @@ async function openTalk(page: Page): Promise<void> {
   await expect(shownSegment(page).locator('ko-app-card').first()).toBeVisible();
 }
 
-test.beforeEach(async () => {
-  await admin('reset');
-  // No livestream banner in the top bar: these tests look at the page below it.
-  await admin('fault', { operation: 'GetLivestreamBanners', mode: 'nullRoot' });
-});
+test.beforeEach(resetWithoutBanner);
 
 test('a programme opens below the videos tab with its segments, its name as title, one query per segment', async ({
   page,

@@ -12,6 +12,12 @@ const backendAdmin = adminClient(BACKEND);
 /** One admin action; fails the test unless the backend took it. */
 export const admin = backendAdmin.call;
 
+/** Fresh seed data and no livestream banner in the top bar, for tests of the page below it. */
+export async function resetWithoutBanner(): Promise<void> {
+  await admin('reset');
+  await admin('fault', { operation: 'GetLivestreamBanners', mode: 'nullRoot' });
+}
+
 /** The GraphQL requests the backend received since its last reset, optionally of one name. */
 export const loggedOperations = backendAdmin.log;
 

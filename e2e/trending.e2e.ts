@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { pullDown } from './programs-support';
-import { admin, loggedOperations } from './support';
+import { admin, loggedOperations, resetWithoutBanner } from './support';
 
 const trending = (page: Page) => page.locator('ko-app-highlighted');
 const cards = (page: Page) => trending(page).locator('.content-wrapper ko-app-card');
@@ -9,11 +9,7 @@ async function count(): Promise<number> {
   return (await loggedOperations('GetTrendingArticles')).length;
 }
 
-test.beforeEach(async () => {
-  await admin('reset');
-  // No livestream banner in the top bar: these tests look at the page below it.
-  await admin('fault', { operation: 'GetLivestreamBanners', mode: 'nullRoot' });
-});
+test.beforeEach(resetWithoutBanner);
 
 test('the trending tab ranks its cards in list order and opens an article below the tab', async ({
   page,

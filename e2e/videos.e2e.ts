@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { createSeed } from '../local-backend/src/seed';
 import { pullDown } from './programs-support';
-import { admin, loggedOperations } from './support';
+import { admin, loggedOperations, resetWithoutBanner } from './support';
 
 const SHOWN_PAGE = 'ko-app-tabs .ion-page:not(.ion-page-hidden)';
 const videos = (page: Page) => page.locator('ko-app-videos');
@@ -15,11 +15,7 @@ async function openVideos(page: Page): Promise<void> {
   await expect(tiles(page).first()).toBeVisible();
 }
 
-test.beforeEach(async () => {
-  await admin('reset');
-  // No livestream banner in the top bar: these tests look at the page below it.
-  await admin('fault', { operation: 'GetLivestreamBanners', mode: 'nullRoot' });
-});
+test.beforeEach(resetWithoutBanner);
 
 test('the videos tab shows the seeded programmes in order, two wide tiles first', async ({
   page,

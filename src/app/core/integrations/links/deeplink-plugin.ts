@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
-import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
-import { Observable } from 'rxjs';
+import { App, type URLOpenListenerEvent } from '@capacitor/app';
+import { type Observable, map } from 'rxjs';
 import type { RoutePage } from '../../constants';
+import { listenerEvents } from '../native/shell-plugins';
 
 /** Link patterns, such as "/article/:slug", with the page each opens. */
 export type DeeplinksConfig = Readonly<Record<string, RoutePage>>;
@@ -71,27 +71,15 @@ type UrlOpenSource = Pick<typeof App, 'addListener'>;
 export function appUrlDeeplinks(app: UrlOpenSource): DeeplinkPlugin {
   return {
     route: (config) =>
-      new Observable<DeeplinkMatch>((subscriber) => {
-        let handle: PluginListenerHandle | undefined;
-        let closed = false;
-        app
-          .addListener('appUrlOpen', ({ url }) => {
-            const match = matchDeeplink(config, url);
-            if (match) subscriber.next(match);
-            else subscriber.error(new DeeplinkNotMatchedError(url));
-          })
-          .then(
-            (added) => {
-              handle = added;
-              if (closed) void added.remove();
-            },
-            (error: unknown) => subscriber.error(error),
-          );
-        return () => {
-          closed = true;
-          void handle?.remove();
-        };
-      }),
+      listenerEvents<URLOpenListenerEvent>((listener) =>
+        app.addListener('appUrlOpen', listener),
+      ).pipe(
+        map(({ url }) => {
+          const match = matchDeeplink(config, url);
+          if (!match) throw new DeeplinkNotMatchedError(url);
+          return match;
+        }),
+      ),
   };
 }
 

@@ -52,23 +52,31 @@ export const BROWSER_OPENER = new InjectionToken<BrowserOpener>('BROWSER_OPENER'
   }),
 });
 
-/** The plugin's event as a stream; unsubscribing removes the listener. */
-export function appEvents(plugin: AppShellPlugin, eventName: AppEvent): Observable<void> {
-  return new Observable<void>((subscriber) => {
+/**
+ * A plugin listener as a stream: one value per event, a failed registration as the error;
+ * unsubscribing removes the listener, also one whose registration is still under way.
+ */
+export function listenerEvents<T>(
+  addListener: (listener: (event: T) => void) => Promise<PluginListenerHandle>,
+): Observable<T> {
+  return new Observable<T>((subscriber) => {
     let handle: PluginListenerHandle | undefined;
     let closed = false;
-    plugin
-      .addListener(eventName, () => subscriber.next())
-      .then(
-        (added) => {
-          handle = added;
-          if (closed) void added.remove();
-        },
-        (error: unknown) => subscriber.error(error),
-      );
+    addListener((event) => subscriber.next(event)).then(
+      (added) => {
+        handle = added;
+        if (closed) void added.remove();
+      },
+      (error: unknown) => subscriber.error(error),
+    );
     return () => {
       closed = true;
       void handle?.remove();
     };
   });
+}
+
+/** The plugin's event as a stream; unsubscribing removes the listener. */
+export function appEvents(plugin: AppShellPlugin, eventName: AppEvent): Observable<void> {
+  return listenerEvents<void>((listener) => plugin.addListener(eventName, () => listener()));
 }
