@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createHmac } from 'node:crypto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIXTURES } from '../src/seed';
 import { decodeBase64url, signToken, verifyToken } from '../src/tokens';
 import { root, startBackend, type TestBackend } from './harness';
@@ -38,6 +39,50 @@ describe('tokens', () => {
     ['not a token', () => 'hello'],
   ])('refuses a token %s', (_case, make) => {
     expect(verifyToken(make(), secret)).toBeUndefined();
+  });
+
+  it.each([42, null, undefined, {}, ['a.b.c']])('refuses the non-string token %j', (token) => {
+    expect(verifyToken(token, secret)).toBeUndefined();
+  });
+
+  /** A token with this header, signed with HMAC-SHA256 and the right secret. */
+  function signedUnder(header: Record<string, unknown>): string {
+    const encode = (part: object) => Buffer.from(JSON.stringify(part)).toString('base64url');
+    const input = `${encode(header)}.${encode({ sub: 'user-anna', exp: 9e9 })}`;
+    return `${input}.${createHmac('sha256', secret).update(input).digest('base64url')}`;
+  }
+
+  it('takes a hand-signed token under HS256', () => {
+    expect(verifyToken(signedUnder({ alg: 'HS256', typ: 'JWT' }), secret)).toMatchObject({
+      sub: 'user-anna',
+    });
+  });
+
+  it.each([
+    ['HS512', { alg: 'HS512', typ: 'JWT' }],
+    ['none', { alg: 'none', typ: 'JWT' }],
+    ['hs256 in lower case', { alg: 'hs256', typ: 'JWT' }],
+    ['no alg at all', { typ: 'JWT' }],
+  ])('refuses a token signed with the right secret under %s', (_case, header) => {
+    expect(verifyToken(signedUnder(header), secret)).toBeUndefined();
+  });
+});
+
+describe('token expiry', () => {
+  const secret = 'test-secret';
+  const signedAt = Date.parse('2025-03-01T12:00:00.250Z');
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: signedAt }));
+  afterEach(() => vi.useRealTimers());
+
+  // Signed at 12:00:00.250 for 60 s: the token expires at 12:01:00, and is refused in that second.
+  it.each([
+    ['just before its expiry second', true, 59_749],
+    ['at the start of its expiry second', false, 59_750],
+    ['late in its expiry second', false, 60_500],
+  ])('takes a token %s: %s', (_case, taken, later) => {
+    const token = signToken({ sub: 'user-anna' }, 60, secret);
+    vi.setSystemTime(signedAt + later);
+    expect(verifyToken(token, secret) !== undefined).toBe(taken);
   });
 });
 
@@ -137,6 +182,24 @@ describe('user-bound operations', () => {
       'getComments',
     );
     expect(comments.comments[0].text).not.toBe('Mag ik iets zeggen?');
+  });
+
+  it('refuses a token variable that is not a string as unauthorized', async () => {
+    const reply = await api.request(
+      'POST',
+      '/graphql',
+      {
+        query: `query ($jwt: Int!, $user: ID) {
+          getComments(stream: "${stream}", user: $user, paging: { limit: $jwt }) { paging { total } }
+        }`,
+        variables: { jwt: 5, user: 'user-anna' },
+      },
+      { 'x-api-key': api.settings.apiKey },
+    );
+    expect(reply.body).toMatchObject({
+      data: { getComments: null },
+      errors: [{ errorType: 'UnauthorizedException', path: ['getComments'] }],
+    });
   });
 
   it('refuses the signed-in slider with a token of another user, and serves it with the right one', async () => {
