@@ -31,7 +31,8 @@ const asValidationError = {
 };
 
 const LIMIT_RULES: ValidationRule[] = [
-  maxAliasesRule({ n: QUERY_LIMITS.aliases, ...asValidationError }),
+  // The rule lets `__typename` aliases through by default, which would make them free.
+  maxAliasesRule({ n: QUERY_LIMITS.aliases, allowList: [], ...asValidationError }),
   maxDepthRule({ n: QUERY_LIMITS.depth, ...asValidationError }),
   costLimitRule({ maxCost: QUERY_LIMITS.cost, ...asValidationError }),
 ];

@@ -50,6 +50,7 @@ describe('query limits', () => {
 
   it.each([
     ['aliases', aliased(QUERY_LIMITS.aliases + 1, 'getPrograms { key }'), 'Aliases limit'],
+    ['aliases (of __typename)', aliased(QUERY_LIMITS.aliases + 1, '__typename'), 'Aliases limit'],
     // getComments, comments, the replies and id: one level over the limit.
     ['depth', deepReplies(QUERY_LIMITS.depth - 2), 'depth limit'],
     [
