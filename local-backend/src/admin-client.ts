@@ -17,7 +17,7 @@ export interface LoggedOperation {
 /**
  * The admin actions that change the backend's state (or sign a token); each takes a POST with a
  * JSON body: `fault` {operation, mode, delayMs?}, `config-fault` {mode}, `token`
- * {sub, lifetimeSeconds?, ...claims}, `identity` {tokenLifetimeSeconds?}, `features` {flag: on, ...}
+ * {sub, lifetimeSeconds? (at most a day), ...claims}, `identity` {tokenLifetimeSeconds?}, `features` {flag: on, ...}
  * (a reset turns every flag on again).
  */
 export const ADMIN_ACTIONS = [

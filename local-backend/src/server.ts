@@ -30,7 +30,7 @@ import { remoteConfig } from './remote-config';
 import { REQUEST_LOG_LIMITS, RequestLog, type RequestLogLimits } from './request-log';
 import { createSeed } from './seed';
 import type { BackendSettings } from './settings';
-import { signToken } from './tokens';
+import { MAX_TOKEN_LIFETIME_SECONDS, signToken } from './tokens';
 
 export interface Backend {
   server: Server;
@@ -90,7 +90,9 @@ export function createBackend(
       res.end();
       return;
     }
-    if (isAdmin && (!isLoopback(req) || req.headers.origin)) {
+    // A foreign Host is a page that had its name point here (DNS rebinding).
+    const ownHost = `${settings.host}:${req.socket.localPort}`;
+    if (isAdmin && (!isLoopback(req) || req.headers.origin || req.headers.host !== ownHost)) {
       return sendJson(res, 403, { error: 'forbidden' });
     }
     if (await handleIdentity(req, res, url, settings)) return;
@@ -182,8 +184,14 @@ export function createBackend(
       case 'token': {
         const { sub, lifetimeSeconds = 3600, ...claims } = body;
         if (typeof sub !== 'string' || !sub) return sendJson(res, 400, { error: 'sub required' });
-        if (typeof lifetimeSeconds !== 'number' || !Number.isFinite(lifetimeSeconds)) {
-          return sendJson(res, 400, { error: 'lifetimeSeconds must be a number' });
+        if (
+          typeof lifetimeSeconds !== 'number' ||
+          !Number.isFinite(lifetimeSeconds) ||
+          lifetimeSeconds > MAX_TOKEN_LIFETIME_SECONDS
+        ) {
+          return sendJson(res, 400, {
+            error: `lifetimeSeconds must be a number of at most ${MAX_TOKEN_LIFETIME_SECONDS}`,
+          });
         }
         return sendJson(res, 200, {
           token: signToken({ ...claims, sub }, lifetimeSeconds, settings.jwtSecret),

@@ -10,6 +10,9 @@ export interface TokenClaims {
   [claim: string]: unknown;
 }
 
+/** The longest lifetime of a token the backend signs: one day. */
+export const MAX_TOKEN_LIFETIME_SECONDS = 86_400;
+
 const HEADER = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
 
 function base64url(text: string | Buffer): string {

@@ -23,6 +23,22 @@ describe('admin', () => {
     expect(reset.status).toBe(403);
   });
 
+  it.each([
+    ['a foreign name', () => 'evil.example'],
+    ['a foreign name with the port', () => `evil.example:${new URL(api.url).port}`],
+    ['localhost', () => `localhost:${new URL(api.url).port}`],
+    ['the loopback address on another port', () => '127.0.0.1:1'],
+    ['the loopback address without the port', () => '127.0.0.1'],
+  ])('refuses the log and a reset to a request whose Host is %s', async (_case, host) => {
+    await api.operation('GetPrograms', {}, { 'x-api-key': api.settings.apiKey });
+    expect((await api.request('GET', '/__admin/log', undefined, { host: host() })).status).toBe(
+      403,
+    );
+    const reset = await api.request('POST', '/__admin/reset', {}, { host: host() });
+    expect(reset.status).toBe(403);
+    expect(await api.admin.log('GetPrograms')).toHaveLength(1);
+  });
+
   it.each(['reset', 'fault', 'config-fault', 'token', 'identity'])(
     'changes nothing on a GET of %s',
     async (action) => {
@@ -97,6 +113,16 @@ describe('admin', () => {
     expect(claims).toMatchObject({ sub: 'user-sanne' });
     expect(claims!.exp - claims!.iat).toBe(120);
     expect((await api.admin.send('token', {})).status).toBe(400);
+  });
+
+  it('signs tokens of at most one day', async () => {
+    const claims = verifyToken(await api.admin.token('user-sanne', 86_400), api.settings.jwtSecret);
+    expect(claims!.exp - claims!.iat).toBe(86_400);
+    for (const lifetimeSeconds of [86_401, 10 * 365 * 86_400]) {
+      const reply = await api.admin.send('token', { sub: 'user-sanne', lifetimeSeconds });
+      expect(reply.status).toBe(400);
+      expect(reply.body['token']).toBeUndefined();
+    }
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { jsonRecord, readBody, sendJson, sendText } from '../http';
 import type { BackendSettings } from '../settings';
+import { MAX_TOKEN_LIFETIME_SECONDS } from '../tokens';
 import { DEFAULT_TOKEN_LIFETIME_SECONDS, IdentityAccounts, type IdentityAnswer } from './accounts';
 import { PROFILE_PAGE, TEST_PAGE } from './pages';
 import { SDK_SCRIPT } from './sdk-script';
@@ -11,8 +12,6 @@ export { SEED_PASSWORD } from './accounts';
 export const IDENTITY_API_KEY = '3_localKovaloIdentityKey';
 
 export const SDK_SCRIPT_PATH = '/js/gigya.js';
-
-const MAX_TOKEN_LIFETIME_SECONDS = 86_400;
 
 const states = new WeakMap<BackendSettings, IdentityAccounts>();
 
