@@ -6,6 +6,8 @@ import {
   IdentityAccounts,
   LOCKED_OUT,
   MAX_FAILED_LOGINS,
+  MAX_FAILED_LOGINS_PER_CLIENT,
+  MAX_REGISTRATIONS_PER_CLIENT,
   SESSION_IDLE_MS,
 } from '../src/identity/accounts';
 import { FIXTURES } from '../src/seed';
@@ -222,17 +224,20 @@ describe('identity stand-in in time', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  const failOnce = (email = anna) =>
-    expect(accounts.login(email, 'geraden')['errorCode']).toBe(403042);
+  const client = IDENTITY_API_KEY;
+  const failOnce = (email = anna, from = client) =>
+    expect(accounts.login(email, 'geraden', from)['errorCode']).toBe(403042);
+  const register = (email: string, from = client, firstName = 'Kees', lastName = 'Visser') =>
+    accounts.register({ firstName, lastName, email, password: 'lang-genoeg' }, from);
 
   it('locks an address out for a minute after more than ten failed logins within one', () => {
     for (let i = 0; i < MAX_FAILED_LOGINS; i++) failOnce(' Anna@Kovalo.example');
-    expect(accounts.login(anna, SEED_PASSWORD)).toEqual(LOCKED_OUT);
-    expect(accounts.login('bram@kovalo.example', SEED_PASSWORD)['errorCode']).toBe(0);
+    expect(accounts.login(anna, SEED_PASSWORD, client)).toEqual(LOCKED_OUT);
+    expect(accounts.login('bram@kovalo.example', SEED_PASSWORD, client)['errorCode']).toBe(0);
     vi.advanceTimersByTime(59_000);
-    expect(accounts.login(anna, SEED_PASSWORD)).toEqual(LOCKED_OUT);
+    expect(accounts.login(anna, SEED_PASSWORD, client)).toEqual(LOCKED_OUT);
     vi.advanceTimersByTime(1_000);
-    expect(accounts.login(anna, SEED_PASSWORD)['errorCode']).toBe(0);
+    expect(accounts.login(anna, SEED_PASSWORD, client)['errorCode']).toBe(0);
   });
 
   it('counts only the failures of the last minute, and of unknown addresses too', () => {
@@ -240,13 +245,54 @@ describe('identity stand-in in time', () => {
       failOnce();
       vi.advanceTimersByTime(7_000);
     }
-    expect(accounts.login(anna, SEED_PASSWORD)['errorCode']).toBe(0);
+    expect(accounts.login(anna, SEED_PASSWORD, client)['errorCode']).toBe(0);
     for (let i = 0; i < MAX_FAILED_LOGINS; i++) failOnce('niemand@kovalo.example');
-    expect(accounts.login('niemand@kovalo.example', 'geraden')).toEqual(LOCKED_OUT);
+    expect(accounts.login('niemand@kovalo.example', 'geraden', client)).toEqual(LOCKED_OUT);
+  });
+
+  it('locks a client out for a minute after too many failed logins within one, spread over many addresses', () => {
+    for (let i = 0; i < MAX_FAILED_LOGINS_PER_CLIENT; i++) {
+      failOnce(`gok-${i}@kovalo.example`);
+      // A login of one's own in between clears no failure of the client.
+      if (i === 1) expect(accounts.login(anna, SEED_PASSWORD, client)['errorCode']).toBe(0);
+    }
+    expect(accounts.login(anna, SEED_PASSWORD, client)).toEqual(LOCKED_OUT);
+    expect(accounts.login(anna, SEED_PASSWORD, '3_anotherClient')['errorCode']).toBe(0);
+    vi.advanceTimersByTime(59_000);
+    expect(accounts.login('bram@kovalo.example', SEED_PASSWORD, client)).toEqual(LOCKED_OUT);
+    vi.advanceTimersByTime(1_000);
+    expect(accounts.login('bram@kovalo.example', SEED_PASSWORD, client)['errorCode']).toBe(0);
+  });
+
+  it('takes a limited number of registrations a minute from one client', () => {
+    for (let i = 0; i < MAX_REGISTRATIONS_PER_CLIENT; i++) {
+      expect(register(`nieuw-${i}@kovalo.example`)['errorCode']).toBe(0);
+    }
+    const refused = register('een-te-veel@kovalo.example');
+    expect(refused).toMatchObject({ errorCode: 403048, errorMessage: expect.any(String) });
+    expect(refused['sessionId']).toBeUndefined();
+    expect(register('ander@kovalo.example', '3_anotherClient')['errorCode']).toBe(0);
+    vi.advanceTimersByTime(60_000);
+    expect(accounts.login('een-te-veel@kovalo.example', 'lang-genoeg', client)['errorCode']).toBe(
+      403042,
+    );
+    expect(register('een-te-veel@kovalo.example')['errorCode']).toBe(0);
+  });
+
+  it.each([
+    ['a first name of 101 characters', 400009, 'k'.repeat(101), 'Visser'],
+    ['a last name of 101 characters', 400009, 'Kees', 'v'.repeat(101)],
+    ['a first name of 100 characters', 0, 'k'.repeat(100), 'Visser'],
+    ['a last name of 100 emoji', 0, 'Kees', '😀'.repeat(100)],
+  ])('answers a registration with %s with error code %i', (_case, code, first, last) => {
+    const answer = register('lang@kovalo.example', client, first, last);
+    expect(answer['errorCode']).toBe(code);
+    const login = accounts.login('lang@kovalo.example', 'lang-genoeg', client);
+    expect(login['errorCode']).toBe(code === 0 ? 0 : 403042);
   });
 
   it('ends a session that has not been used for 30 days', () => {
-    const { sessionId } = accounts.login(anna, SEED_PASSWORD);
+    const { sessionId } = accounts.login(anna, SEED_PASSWORD, client);
     vi.advanceTimersByTime(SESSION_IDLE_MS);
     expect(accounts.accountInfo(sessionId)['errorCode']).toBe(0);
     vi.advanceTimersByTime(SESSION_IDLE_MS);

@@ -39,23 +39,62 @@ export const LOCKED_OUT: IdentityAnswer = {
   errorMessage: 'Te veel mislukte pogingen. Probeer het over een minuut opnieuw.',
 };
 
+export const TOO_MANY_REGISTRATIONS: IdentityAnswer = {
+  errorCode: 403048,
+  errorMessage: 'Te veel registraties. Probeer het over een minuut opnieuw.',
+};
+
 const MINUTE = 60_000;
 
 /** A session unused for this long is over. */
 export const SESSION_IDLE_MS = 30 * 24 * 60 * MINUTE;
 
-/** More failed logins than this within a minute lock the address out for a minute. */
+/** More failed logins than this within a minute lock the e-mail address out for a minute. */
 export const MAX_FAILED_LOGINS = 10;
+
+/**
+ * The same for the failed logins of one client, whatever their addresses. A client is the API
+ * key its calls carry: the stand-in's SDK sends nothing else that tells its callers apart.
+ */
+export const MAX_FAILED_LOGINS_PER_CLIENT = 20;
+
+/** More registrations than this within a minute shut one client's registration for a minute. */
+export const MAX_REGISTRATIONS_PER_CLIENT = 10;
+
+const MAX_NAME_CHARACTERS = 100;
 
 interface Session {
   email: string;
   usedAt: number;
 }
 
-/** Failed logins of one e-mail address within the last minute. */
-interface Failures {
-  at: number[];
-  lockedUntil: number;
+/** Events per key within the last minute; past `limit` of them the key is shut for a minute. */
+class Throttle {
+  private readonly entries = new Map<string, { at: number[]; shutUntil: number }>();
+
+  constructor(private readonly limit: number) {}
+
+  /** Whether the key is shut; reaching the limit shuts it for a minute from now. */
+  shut(key: string, now: number): boolean {
+    for (const [other, entry] of this.entries) {
+      entry.at = entry.at.filter((at) => at > now - MINUTE);
+      if (!entry.at.length && entry.shutUntil <= now) this.entries.delete(other);
+    }
+    const entry = this.entries.get(key);
+    if (!entry) return false;
+    if (entry.shutUntil <= now && entry.at.length >= this.limit) entry.shutUntil = now + MINUTE;
+    return entry.shutUntil > now;
+  }
+
+  count(key: string, now: number): void {
+    const entry = this.entries.get(key);
+    if (entry) entry.at.push(now);
+    else this.entries.set(key, { at: [now], shutUntil: 0 });
+  }
+
+  forget(key: string): void {
+    this.entries.delete(key);
+  }
 }
 
 function hash(password: string, salt: Buffer): Buffer {
@@ -72,7 +111,9 @@ export class IdentityAccounts {
   tokenLifetimeSeconds = DEFAULT_TOKEN_LIFETIME_SECONDS;
   private readonly byEmail = new Map<string, Account>();
   private readonly sessions = new Map<string, Session>();
-  private readonly failures = new Map<string, Failures>();
+  private readonly failedAddresses = new Throttle(MAX_FAILED_LOGINS);
+  private readonly failedClients = new Throttle(MAX_FAILED_LOGINS_PER_CLIENT);
+  private readonly registrations = new Throttle(MAX_REGISTRATIONS_PER_CLIENT);
 
   /** `origin` is the backend's own address, for the profile pictures. */
   constructor(
@@ -95,33 +136,42 @@ export class IdentityAccounts {
     }
   }
 
-  login(email: string, password: string): IdentityAnswer {
+  /** `client` is the API key of the call. */
+  login(email: string, password: string, client: string): IdentityAnswer {
     const address = email.trim().toLowerCase();
     const now = Date.now();
-    const failures = this.recentFailures(address, now);
-    if (failures && failures.lockedUntil > now) return LOCKED_OUT;
-    if (failures && failures.at.length >= MAX_FAILED_LOGINS) {
-      failures.lockedUntil = now + MINUTE;
+    if (this.failedClients.shut(client, now) || this.failedAddresses.shut(address, now)) {
       return LOCKED_OUT;
     }
     const account = this.byEmail.get(address);
     const candidate = hash(password, account?.salt ?? randomBytes(16));
     if (!account || !timingSafeEqual(candidate, account.passwordHash)) {
-      if (failures) failures.at.push(now);
-      else this.failures.set(address, { at: [now], lockedUntil: 0 });
+      this.failedAddresses.count(address, now);
+      this.failedClients.count(client, now);
       return { errorCode: 403042, errorMessage: 'Onbekend e-mailadres of verkeerd wachtwoord' };
     }
-    this.failures.delete(address);
+    // The client's failures stay: one's own account must not wipe out guesses at others.
+    this.failedAddresses.forget(address);
     return this.startSession(account);
   }
 
-  register(fields: Record<string, unknown>): IdentityAnswer {
+  /** `client` is the API key of the call; every attempt counts toward its limit. */
+  register(fields: Record<string, unknown>, client: string): IdentityAnswer {
+    const now = Date.now();
+    if (this.registrations.shut(client, now)) return TOO_MANY_REGISTRATIONS;
+    this.registrations.count(client, now);
     const firstName = text(fields['firstName']);
     const lastName = text(fields['lastName']);
     const email = text(fields['email']).toLowerCase();
     const password = typeof fields['password'] === 'string' ? fields['password'] : '';
     if (!firstName || !lastName || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
       return { errorCode: 400009, errorMessage: 'Vul je naam en een geldig e-mailadres in' };
+    }
+    if ([firstName, lastName].some((name) => [...name].length > MAX_NAME_CHARACTERS)) {
+      return {
+        errorCode: 400009,
+        errorMessage: `Een naam mag hoogstens ${MAX_NAME_CHARACTERS} tekens hebben`,
+      };
     }
     if (password.length < 8) {
       return { errorCode: 400009, errorMessage: 'Kies een wachtwoord van minstens 8 tekens' };
@@ -154,15 +204,6 @@ export class IdentityAccounts {
       errorCode: 0,
       id_token: signToken({ sub: account.uid }, lifetime, this.settings.jwtSecret),
     };
-  }
-
-  /** The address's failures of the last minute; none once they and any lock-out are over. */
-  private recentFailures(address: string, now: number): Failures | undefined {
-    for (const [key, entry] of this.failures) {
-      entry.at = entry.at.filter((at) => at > now - MINUTE);
-      if (!entry.at.length && entry.lockedUntil <= now) this.failures.delete(key);
-    }
-    return this.failures.get(address);
   }
 
   logout(sessionId: unknown): IdentityAnswer {

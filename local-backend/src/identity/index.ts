@@ -33,8 +33,9 @@ export function resetIdentity(settings: BackendSettings): void {
 type Call = (state: IdentityAccounts, body: Record<string, unknown>) => IdentityAnswer;
 
 const CALLS: Readonly<Record<string, Call>> = {
-  '/identity/login': (state, body) => state.login(text(body['email']), text(body['password'])),
-  '/identity/register': (state, body) => state.register(body),
+  '/identity/login': (state, body) =>
+    state.login(text(body['email']), text(body['password']), text(body['apiKey'])),
+  '/identity/register': (state, body) => state.register(body, text(body['apiKey'])),
   '/identity/accounts.getAccountInfo': (state, body) => state.accountInfo(body['sessionId']),
   '/identity/accounts.getJWT': (state, body) => state.jwt(body['sessionId'], body['expiration']),
   '/identity/accounts.logout': (state, body) => state.logout(body['sessionId']),
