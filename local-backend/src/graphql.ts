@@ -6,7 +6,7 @@ import type { LoggedOperation } from './admin-client';
 import { BackendError, type Content } from './content';
 import type { FaultState } from './faults';
 import { BodyTooLargeError, isJson, readBody, sendJson, sendTooLarge } from './http';
-import { parseWithinLimits, validateWithinLimits } from './limits';
+import { AnswerBudget, boundedExecutor, parseWithinLimits, validateWithinLimits } from './limits';
 import type { RequestLog } from './request-log';
 import { rootValue, type OperationContext } from './resolvers';
 import { createSchema } from './schema';
@@ -112,6 +112,7 @@ function wait(ms: number, res: ServerResponse): Promise<void> {
  */
 export function createGraphqlEndpoint(deps: GraphqlDeps) {
   const schema = createSchema();
+  const execute = boundedExecutor(schema);
   // One handler a request: all errors of one answer carry that request's transaction id.
   const handler = (transaction: string) =>
     createHandler<IncomingMessage, Accepted, OperationContext>({
@@ -119,6 +120,7 @@ export function createGraphqlEndpoint(deps: GraphqlDeps) {
       rootValue,
       parse: parseWithinLimits,
       validate: validateWithinLimits,
+      execute,
       parseRequestParams: (request) => request.context.params,
       context: (request) => request.context.context,
       formatError: (error) => appSyncError(error, transaction),
@@ -176,6 +178,7 @@ export function createGraphqlEndpoint(deps: GraphqlDeps) {
       origin: deps.origin(),
       jwtSecret: deps.settings.jwtSecret,
       fault: fault?.mode === 'delay' ? undefined : fault,
+      answer: new AnswerBudget(deps.maxAnswerBytes),
     };
     // AppSync answers GraphQL errors with 200 and a JSON body, whatever the client accepts.
     const [body, init] = await handler(randomUUID())({
@@ -186,7 +189,8 @@ export function createGraphqlEndpoint(deps: GraphqlDeps) {
       raw: req,
       context: { params, context },
     });
-    if (body !== null && Buffer.byteLength(body) > deps.maxAnswerBytes) {
+    // The budget stops the answer near the limit as it is put together; its text is measured too.
+    if (context.answer.spent || (body !== null && Buffer.byteLength(body) > deps.maxAnswerBytes)) {
       return sendJson(res, 200, {
         data: null,
         errors: [

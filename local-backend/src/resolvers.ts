@@ -1,6 +1,7 @@
 import type { GraphQLResolveInfo } from './graphql-js';
 import { BackendError, totalVotes, type Content, type PagingRequest } from './content';
 import type { OperationFault } from './faults';
+import type { BoundedContext } from './limits';
 import {
   ORIGIN_MARK,
   type ArticleRecord,
@@ -11,7 +12,7 @@ import {
 } from './model';
 import { verifyToken, type TokenClaims } from './tokens';
 
-export type OperationContext = {
+export type OperationContext = BoundedContext & {
   content: Content;
   origin: string;
   jwtSecret: string;
