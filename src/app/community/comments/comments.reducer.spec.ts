@@ -47,6 +47,28 @@ function entry(state: CommentsState, key = slug): ArticleCommentsState | undefin
 const ids = (state: CommentsState) => entry(state)?.mainCommentsIds;
 
 describe('commentsReducer', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'the slice starts with nothing loaded, not posting and the reply box closed',
+      initialCommentsState,
+      {
+        entities: {},
+        replies: {},
+        perArticle: {},
+        userComment: { enabled: false, value: '', unfinishedComments: {} },
+        repliesShown: {},
+        postCommentLoading: false,
+      },
+    ],
+    [
+      "a new article's entry is empty and not loading",
+      NEW_ARTICLE_COMMENTS,
+      { mainCommentsIds: [], loading: false, totalCount: 0, newCommentsAvailable: false },
+    ],
+  ])('%s', (_, value, expected) => {
+    expect(value).toEqual(expected);
+  });
+
   describe('fetching', () => {
     it.each<[string, Action[], Partial<ArticleCommentsState>]>([
       [
@@ -261,6 +283,11 @@ describe('commentsReducer', () => {
         commentIds(25, 100),
         commentIds(25, 100),
       ],
+      [
+        "a comment deleted just before the page's last one leaves",
+        [...commentIds(24), 'c26'],
+        [...commentIds(24), ...commentIds(15, 26)],
+      ],
       ['a page shorter than a full page is the whole list', commentIds(10), commentIds(10)],
       ['an empty page is the whole list', [], []],
     ])('%s', (_, page, expected) => {
@@ -395,6 +422,38 @@ describe('commentsReducer', () => {
       ],
     ])('without data held, %s', (_, action, expected) => {
       expect(reduce(action)).toEqual(expect.objectContaining(expected));
+    });
+
+    it('a posted comment without an id changes nothing but ends the post', () => {
+      const before = reduce(
+        first(commentsPage(2, withReplies('a', 'r1'))),
+        actions.postCommentRequestAction({ text: 'x', parent: 'a' }),
+      );
+      const after = commentsReducer(
+        before,
+        actions.postCommentSuccessAction({
+          comment: wireComment('x', { id: null }),
+          slug,
+          parentId: 'a',
+        }),
+      );
+      expect(after).toEqual({ ...before, postCommentLoading: false });
+    });
+
+    it('clearing the draft after a post keeps the list and the posted comment', () => {
+      const before = reduce(
+        first(commentsPage(2, 'a')),
+        actions.saveUserCommentAction({ articleId: slug, value: 'Hoi' }),
+        posted('new'),
+      );
+      const after = commentsReducer(
+        before,
+        actions.clearSavedUserCommentAction({ articleId: slug }),
+      );
+      expect(after).toEqual({
+        ...before,
+        userComment: { ...before.userComment, unfinishedComments: {} },
+      });
     });
 
     it.each<[string, Action[], boolean]>([
