@@ -424,6 +424,31 @@ describe('commentsReducer', () => {
       expect(reduce(action)).toEqual(expect.objectContaining(expected));
     });
 
+    it.each<[string, Action[], Partial<ArticleCommentsState>, string[] | undefined]>([
+      [
+        'a comment a first page already listed moves to the top, listed and counted once',
+        [first(commentsPage(3, 'a', 'p', 'b')), posted('p')],
+        { mainCommentsIds: ['p', 'a', 'b'], totalCount: 3 },
+        undefined,
+      ],
+      [
+        'a comment a poll already listed is listed and counted once',
+        [first(commentsPage(3, 'a', 'b', 'c')), polled(2, 'p', 'a'), posted('p')],
+        { mainCommentsIds: ['p', 'a'], totalCount: 2 },
+        undefined,
+      ],
+      [
+        'a reply a first page already listed is listed and counted once',
+        [first(commentsPage(3, withReplies('a', 'p', 'r1'))), posted('p', 'a')],
+        { mainCommentsIds: ['a'], totalCount: 3 },
+        ['r1', 'p'],
+      ],
+    ])('%s', (_, steps, expected, replies) => {
+      const state = reduce(...steps);
+      expect(entry(state)).toEqual(expect.objectContaining(expected));
+      expect(state.replies['a']).toEqual(replies ?? []);
+    });
+
     it('a posted comment without an id changes nothing but ends the post', () => {
       const before = reduce(
         first(commentsPage(2, withReplies('a', 'r1'))),

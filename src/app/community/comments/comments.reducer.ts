@@ -296,20 +296,22 @@ export const commentsReducer = createReducer(
     const posted = normalizeComment(comment);
     if (!hasId(posted)) return { ...state, postCommentLoading: false };
     const entry = entryOf(state, slug) ?? NEW_ARTICLE_COMMENTS;
+    const { id } = posted;
+    const held = parentId === undefined ? entry.mainCommentsIds : ownEntry(state.replies, parentId);
+    // An answer that already listed the comment also counted it.
+    const listed = held?.includes(id) === true;
+    const others = (held ?? []).filter((other) => other !== id);
     return {
       ...state,
-      entities: withEntries(state.entities, [[posted.id, posted]]),
+      entities: withEntries(state.entities, [[id, posted]]),
       replies:
         parentId === undefined
           ? state.replies
-          : withEntries(state.replies, [
-              [parentId, [...(ownEntry(state.replies, parentId) ?? []), posted.id]],
-            ]),
+          : withEntries(state.replies, [[parentId, [...others, id]]]),
       perArticle: withEntry(state, slug, {
         ...entry,
-        mainCommentsIds:
-          parentId === undefined ? [posted.id, ...entry.mainCommentsIds] : entry.mainCommentsIds,
-        totalCount: entry.totalCount + 1,
+        mainCommentsIds: parentId === undefined ? [id, ...others] : entry.mainCommentsIds,
+        totalCount: entry.totalCount + (listed ? 0 : 1),
         loading: false,
       }),
       postCommentLoading: false,
