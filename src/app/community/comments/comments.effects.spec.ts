@@ -795,6 +795,19 @@ describe('CommentsEffects', () => {
         expect.objectContaining({ vote: Vote.None, totalVotes: 0 }),
       );
     });
+
+    it.each<[string, Action]>([
+      ['another article', open('s2')],
+      ['a tab page', home],
+    ])('without a token yet, after the reader moved on to %s, fetches nothing', (_, moved) => {
+      const env = inVirtualTime(({ at }) => {
+        at(0, open('s1'), anna, loaded());
+        at(10, vote('a', Vote.Positive));
+        at(1000, moved);
+      });
+      expect(env.gql.vote.calls).toEqual([]);
+      expect(momentsOf(env, actions.getCommentsRequestAction)).toEqual([0]);
+    });
   });
 
   describe('reports', () => {
