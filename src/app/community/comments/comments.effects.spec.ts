@@ -813,10 +813,18 @@ describe('CommentsEffects', () => {
   describe('reports', () => {
     const report = actions.tryToFlagCommentAction({ commentId: 'a' });
 
-    it.each<[string, Result | Error, Creator]>([
-      ['is answered', ok({ flagComment: 'a' }), actions.flagCommentSuccessAction],
-      ['fails', networkError, actions.flagCommentFailureAction],
-    ])('shows "Reactie is gerapporteerd" at once when the report %s', (_, answer, result) => {
+    it.each<[string, Result | Error, Action[]]>([
+      [
+        'thanks once the backend took it',
+        ok({ flagComment: 'a' }),
+        [actions.flagCommentSuccessAction({ commentId: 'a' }), toast('flagComment', true)],
+      ],
+      [
+        'shows the failure when it fails',
+        networkError,
+        [actions.flagCommentFailureAction({ error: networkError }), toast('flagCommentFailed')],
+      ],
+    ])('a report %s', (_, answer, expected) => {
       const env = inVirtualTime(({ at, cold, gql }) => {
         gql.flag.answer.mockReturnValue(
           answer instanceof Error ? cold('-#', {}, answer) : cold('-a|', { a: answer }),
@@ -827,19 +835,17 @@ describe('CommentsEffects', () => {
       expect(env.gql.flag.variables()).toEqual([
         { jwt: 'jwt-anna', comment: 'a', stream: 's1', user: 'user-anna' },
       ]);
-      expect(of(env, showToastAction, result).map(({ type }) => type)).toEqual([
-        showToastAction.type,
-        result.type,
-      ]);
-      expect(toasts(env)).toEqual([toast('flagComment', true)]);
-      if (answer instanceof Error) {
-        expect(env.newRelic.reportNetworkError).toHaveBeenCalledExactlyOnceWith(
-          answer,
-          'flagComment mutation',
-        );
-      } else {
-        expect(of(env, result)).toEqual([actions.flagCommentSuccessAction({ commentId: 'a' })]);
-      }
+      expect(
+        of(
+          env,
+          showToastAction,
+          actions.flagCommentSuccessAction,
+          actions.flagCommentFailureAction,
+        ),
+      ).toEqual(expected);
+      expect(env.newRelic.reportNetworkError.mock.calls).toEqual(
+        answer instanceof Error ? [[answer, 'flagComment mutation']] : [],
+      );
     });
 
     it('without a token yet is not sent and not shown as sent', () => {

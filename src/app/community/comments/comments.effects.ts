@@ -407,12 +407,9 @@ export class CommentsEffects {
     ),
   );
 
-  /** Shown for every report that is sent, before its answer and whatever it is. */
   readonly flagCommentToast$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(flagCommentRequestAction),
-      concatLatestFrom(() => this.sender$),
-      filter(([, sender]) => isComplete(sender)),
+      ofType(flagCommentSuccessAction),
       map(() => showToastAction({ translationKey: 'flagComment', showCloseIcon: true })),
     ),
   );

@@ -36,6 +36,7 @@ function setup() {
     effects.articleVoteError$,
     effects.postCommentError$,
     effects.deleteCommentError$,
+    effects.flagCommentError$,
   ]) {
     stream.subscribe((action) => events.push(action));
   }
@@ -73,6 +74,7 @@ describe('ErrorEffects', () => {
     ],
     [comments.postCommentFailureAction({ error }), 'postCommentFailed'],
     [comments.deleteCommentFailureAction({ error }), 'deleteCommentFailed'],
+    [comments.flagCommentFailureAction({ error }), 'flagCommentFailed'],
   ])('%j shows %s without close button and stays where it is', (failure, translationKey) => {
     const { actions, events, navigate } = setup();
     actions.next(failure);
@@ -98,7 +100,6 @@ describe('ErrorEffects', () => {
     comments.getMoreCommentsFailureAction({ error, slug: 's1' }),
     comments.getNewCommentsFailureAction({ error, slug: 's1' }),
     comments.voteOnCommentFailureAction({ error }),
-    comments.flagCommentFailureAction({ error }),
   ])('shows nothing for $type', (action) => {
     const { actions, events } = setup();
     actions.next(action);
