@@ -751,14 +751,14 @@ describe('CommentsEffects', () => {
       ]);
     });
 
-    it('reports a failure without a toast and keeps the vote shown', () => {
+    it('reports a failure without a toast and shows the vote from before again', () => {
       const env = inVirtualTime(({ at, cold, gql }) => {
         gql.vote.answer.mockReturnValue(cold('-#', {}, networkError));
         at(0, ...signedIn, open('s1'), loaded());
         at(1, vote('a', Vote.Positive));
       });
       expect(of(env, actions.voteOnCommentFailureAction)).toEqual([
-        actions.voteOnCommentFailureAction({ error: networkError }),
+        actions.voteOnCommentFailureAction({ error: networkError, commentId: 'a' }),
       ]);
       expect(env.newRelic.reportNetworkError).toHaveBeenCalledExactlyOnceWith(
         networkError,
@@ -766,7 +766,7 @@ describe('CommentsEffects', () => {
       );
       expect(toasts(env)).toEqual([]);
       expect(env.state().entities['a']).toEqual(
-        expect.objectContaining({ vote: Vote.Positive, totalVotes: 1 }),
+        expect.objectContaining({ vote: Vote.None, totalVotes: 0 }),
       );
     });
 
@@ -882,7 +882,7 @@ describe('CommentsEffects', () => {
       expect(env.state().perArticle['s1'].mainCommentsIds).toEqual(['b']);
     });
 
-    it('reports a failure and shows "deleteCommentFailed"; the comment stays removed', () => {
+    it('reports a failure and shows "deleteCommentFailed"; the comment is back', () => {
       const error = new MutationFailedError([{ message: 'Only the author can delete a comment' }]);
       const env = inVirtualTime(({ at, cold, gql }) => {
         gql.remove.answer.mockReturnValue(cold('-#', {}, error));
@@ -894,10 +894,10 @@ describe('CommentsEffects', () => {
         'deleteComment mutation',
       );
       expect(of(env, actions.deleteCommentFailureAction, showToastAction)).toEqual([
-        actions.deleteCommentFailureAction({ error }),
+        actions.deleteCommentFailureAction({ error, commentId: 'b' }),
         toast('deleteCommentFailed'),
       ]);
-      expect(env.state().perArticle['s1'].mainCommentsIds).toEqual(['a']);
+      expect(env.state().perArticle['s1'].mainCommentsIds).toEqual(['a', 'b']);
     });
 
     it('runs deletions side by side', () => {

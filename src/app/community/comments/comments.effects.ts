@@ -369,7 +369,9 @@ export class CommentsEffects {
                 map(({ data }) =>
                   voteOnCommentSuccessAction({ vote: data.voteOnComment as Vote, commentId }),
                 ),
-                this.failureAs('voteOnComment mutation', voteOnCommentFailureAction),
+                this.failureAs('voteOnComment mutation', ({ error }) =>
+                  voteOnCommentFailureAction({ error, commentId }),
+                ),
               ),
         ),
       ),
@@ -432,7 +434,9 @@ export class CommentsEffects {
                 deleteCommentSuccessAction({ commentId: data.deleteComment as string }),
                 showToastAction({ translationKey: 'commentDeleted', showCloseIcon: true }),
               ]),
-              this.failureAs('deleteComment mutation', deleteCommentFailureAction),
+              this.failureAs('deleteComment mutation', ({ error }) =>
+                deleteCommentFailureAction({ error, commentId }),
+              ),
             ),
         ),
       ),

@@ -73,7 +73,7 @@ describe('ErrorEffects', () => {
       'getProgramArticlesFailed',
     ],
     [comments.postCommentFailureAction({ error }), 'postCommentFailed'],
-    [comments.deleteCommentFailureAction({ error }), 'deleteCommentFailed'],
+    [comments.deleteCommentFailureAction({ error, commentId: 'c1' }), 'deleteCommentFailed'],
     [comments.flagCommentFailureAction({ error }), 'flagCommentFailed'],
   ])('%j shows %s without close button and stays where it is', (failure, translationKey) => {
     const { actions, events, navigate } = setup();
@@ -99,7 +99,7 @@ describe('ErrorEffects', () => {
     comments.getCommentsFailureAction({ error, slug: 's1' }),
     comments.getMoreCommentsFailureAction({ error, slug: 's1' }),
     comments.getNewCommentsFailureAction({ error, slug: 's1' }),
-    comments.voteOnCommentFailureAction({ error }),
+    comments.voteOnCommentFailureAction({ error, commentId: 'c1' }),
   ])('shows nothing for $type', (action) => {
     const { actions, events } = setup();
     actions.next(action);
