@@ -1,6 +1,13 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { FIXTURES } from '../local-backend/src/seed';
-import { CONFIG_URL, admin, loggedOperations, postCommentAs, signedIn } from './support';
+import {
+  CONFIG_URL,
+  admin,
+  loggedOperations,
+  monitoringReports,
+  postCommentAs,
+  signedIn,
+} from './support';
 
 const SLUG = FIXTURES.manyComments;
 const POSTED = 'Je reactie is geplaatst.';
@@ -68,6 +75,18 @@ async function send(page: Page): Promise<void> {
 /** The first comment of the list that is neither the user's own nor voted on. */
 function byId(page: Page, id: string): Locator {
   return commentsList(page).locator(`[id="${id}"]`);
+}
+
+/** The first top-level comment that is not the user's own. */
+function othersComment(page: Page): Locator {
+  return commentsList(page).locator('.thread > ko-app-comment > .comment:not(.no-border)').first();
+}
+
+const commentCount = (page: Page) => page.locator('ko-app-article ko-app-comments-header .count');
+
+/** The ids of the top-level comments listed, in order. */
+function listedIds(page: Page): Promise<string[]> {
+  return topLevel(page).evaluateAll((elements) => elements.map((element) => element.id));
 }
 
 test.beforeEach(async () => {
@@ -258,16 +277,58 @@ test.describe('signed in, on the article with 40 comments', () => {
     await expect.poll(async () => (await loggedOperations('FlagComment')).length).toBe(1);
   });
 
-  test('a failed deletion shows the failure and the comment stays gone', async ({ page }) => {
+  test('a failed deletion shows the failure and the comment is back in its place', async ({
+    page,
+  }) => {
     await admin('fault', { operation: 'DeleteComment', mode: 'graphqlError' });
     await openArticle(page);
+    await expect(topLevel(page)).toHaveCount(25);
     const own = commentsList(page).locator('.thread > ko-app-comment > .comment.no-border').first();
     const ownId = (await own.getAttribute('id'))!;
+    const listed = await listedIds(page);
+    const count = await commentCount(page).textContent();
     await own.locator('button.more').click();
     await page.locator('ion-action-sheet .ko-action-sheet-button', { hasText: 'Delete' }).click();
     await expect(toast(page, 'Er is iets mis gegaan. Probeer het opnieuw.')).toBeVisible();
-    await expect(byId(page, ownId)).toHaveCount(0);
+    await expect(byId(page, ownId)).toBeVisible();
+    expect(await listedIds(page)).toEqual(listed);
+    await expect(commentCount(page)).toHaveText(count!);
     expect((await servedComments(SLUG)).map(({ id }) => id)).toContain(ownId);
+  });
+
+  for (const mode of ['http500', 'graphqlError', 'nullRoot'] as const) {
+    test(`a like the backend refuses (${mode}) shows the vote and count from before, without a toast`, async ({
+      page,
+    }) => {
+      await admin('fault', { operation: 'VoteOnComment', mode });
+      await openArticle(page);
+      const comment = othersComment(page);
+      const total = comment.locator('.total');
+      const icon = comment.locator('button.like ion-icon');
+      const totalBefore = (await total.textContent())!;
+      const iconBefore = await icon.evaluate((element) => (element as HTMLIonIconElement).name);
+      await comment.locator('button.like').click();
+      await expect(total).not.toHaveText(totalBefore);
+      await expect.poll(async () => (await loggedOperations('VoteOnComment')).length).toBe(1);
+      await expect(total).toHaveText(totalBefore);
+      await expect(icon).toHaveJSProperty('name', iconBefore);
+      await expect
+        .poll(async () =>
+          (await monitoringReports(page)).map(({ attributes }) => attributes['context']),
+        )
+        .toContain('voteOnComment mutation');
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    });
+  }
+
+  test('a refused report shows the failure, not the thanks', async ({ page }) => {
+    await admin('fault', { operation: 'FlagComment', mode: 'graphqlError' });
+    await openArticle(page);
+    await othersComment(page).locator('button.more').click();
+    await page.locator('ion-action-sheet .ko-action-sheet-button', { hasText: 'Report' }).click();
+    await expect(toast(page, 'Er is iets mis gegaan. Probeer het opnieuw.')).toBeVisible();
+    await expect(toast(page, 'Reactie is gerapporteerd')).toHaveCount(0);
+    expect(await loggedOperations('FlagComment')).toHaveLength(1);
   });
 });
 

@@ -107,7 +107,7 @@ export const voteOnCommentSuccessAction = createAction(
 );
 export const voteOnCommentFailureAction = createAction(
   'VoteOnCommentFailure',
-  props<{ error: unknown }>(),
+  props<{ error: unknown; commentId: string }>(),
 );
 
 export const tryToFlagCommentAction = createAction(
@@ -137,5 +137,5 @@ export const deleteCommentSuccessAction = createAction(
 );
 export const deleteCommentFailureAction = createAction(
   'DeleteCommentFailure',
-  props<{ error: unknown }>(),
+  props<{ error: unknown; commentId: string }>(),
 );

@@ -751,14 +751,14 @@ describe('CommentsEffects', () => {
       ]);
     });
 
-    it('reports a failure without a toast and keeps the vote shown', () => {
+    it('reports a failure without a toast and shows the vote from before again', () => {
       const env = inVirtualTime(({ at, cold, gql }) => {
         gql.vote.answer.mockReturnValue(cold('-#', {}, networkError));
         at(0, ...signedIn, open('s1'), loaded());
         at(1, vote('a', Vote.Positive));
       });
       expect(of(env, actions.voteOnCommentFailureAction)).toEqual([
-        actions.voteOnCommentFailureAction({ error: networkError }),
+        actions.voteOnCommentFailureAction({ error: networkError, commentId: 'a' }),
       ]);
       expect(env.newRelic.reportNetworkError).toHaveBeenCalledExactlyOnceWith(
         networkError,
@@ -766,7 +766,7 @@ describe('CommentsEffects', () => {
       );
       expect(toasts(env)).toEqual([]);
       expect(env.state().entities['a']).toEqual(
-        expect.objectContaining({ vote: Vote.Positive, totalVotes: 1 }),
+        expect.objectContaining({ vote: Vote.None, totalVotes: 0 }),
       );
     });
 
@@ -795,15 +795,36 @@ describe('CommentsEffects', () => {
         expect.objectContaining({ vote: Vote.None, totalVotes: 0 }),
       );
     });
+
+    it.each<[string, Action]>([
+      ['another article', open('s2')],
+      ['a tab page', home],
+    ])('without a token yet, after the reader moved on to %s, fetches nothing', (_, moved) => {
+      const env = inVirtualTime(({ at }) => {
+        at(0, open('s1'), anna, loaded());
+        at(10, vote('a', Vote.Positive));
+        at(1000, moved);
+      });
+      expect(env.gql.vote.calls).toEqual([]);
+      expect(momentsOf(env, actions.getCommentsRequestAction)).toEqual([0]);
+    });
   });
 
   describe('reports', () => {
     const report = actions.tryToFlagCommentAction({ commentId: 'a' });
 
-    it.each<[string, Result | Error, Creator]>([
-      ['is answered', ok({ flagComment: 'a' }), actions.flagCommentSuccessAction],
-      ['fails', networkError, actions.flagCommentFailureAction],
-    ])('shows "Reactie is gerapporteerd" at once when the report %s', (_, answer, result) => {
+    it.each<[string, Result | Error, Action[]]>([
+      [
+        'thanks once the backend took it',
+        ok({ flagComment: 'a' }),
+        [actions.flagCommentSuccessAction({ commentId: 'a' }), toast('flagComment', true)],
+      ],
+      [
+        'shows the failure when it fails',
+        networkError,
+        [actions.flagCommentFailureAction({ error: networkError }), toast('flagCommentFailed')],
+      ],
+    ])('a report %s', (_, answer, expected) => {
       const env = inVirtualTime(({ at, cold, gql }) => {
         gql.flag.answer.mockReturnValue(
           answer instanceof Error ? cold('-#', {}, answer) : cold('-a|', { a: answer }),
@@ -814,19 +835,17 @@ describe('CommentsEffects', () => {
       expect(env.gql.flag.variables()).toEqual([
         { jwt: 'jwt-anna', comment: 'a', stream: 's1', user: 'user-anna' },
       ]);
-      expect(of(env, showToastAction, result).map(({ type }) => type)).toEqual([
-        showToastAction.type,
-        result.type,
-      ]);
-      expect(toasts(env)).toEqual([toast('flagComment', true)]);
-      if (answer instanceof Error) {
-        expect(env.newRelic.reportNetworkError).toHaveBeenCalledExactlyOnceWith(
-          answer,
-          'flagComment mutation',
-        );
-      } else {
-        expect(of(env, result)).toEqual([actions.flagCommentSuccessAction({ commentId: 'a' })]);
-      }
+      expect(
+        of(
+          env,
+          showToastAction,
+          actions.flagCommentSuccessAction,
+          actions.flagCommentFailureAction,
+        ),
+      ).toEqual(expected);
+      expect(env.newRelic.reportNetworkError.mock.calls).toEqual(
+        answer instanceof Error ? [[answer, 'flagComment mutation']] : [],
+      );
     });
 
     it('without a token yet is not sent and not shown as sent', () => {
@@ -863,7 +882,7 @@ describe('CommentsEffects', () => {
       expect(env.state().perArticle['s1'].mainCommentsIds).toEqual(['b']);
     });
 
-    it('reports a failure and shows "deleteCommentFailed"; the comment stays removed', () => {
+    it('reports a failure and shows "deleteCommentFailed"; the comment is back', () => {
       const error = new MutationFailedError([{ message: 'Only the author can delete a comment' }]);
       const env = inVirtualTime(({ at, cold, gql }) => {
         gql.remove.answer.mockReturnValue(cold('-#', {}, error));
@@ -875,10 +894,10 @@ describe('CommentsEffects', () => {
         'deleteComment mutation',
       );
       expect(of(env, actions.deleteCommentFailureAction, showToastAction)).toEqual([
-        actions.deleteCommentFailureAction({ error }),
+        actions.deleteCommentFailureAction({ error, commentId: 'b' }),
         toast('deleteCommentFailed'),
       ]);
-      expect(env.state().perArticle['s1'].mainCommentsIds).toEqual(['a']);
+      expect(env.state().perArticle['s1'].mainCommentsIds).toEqual(['a', 'b']);
     });
 
     it('runs deletions side by side', () => {

@@ -155,6 +155,12 @@ export class CommentsEffects {
     user: this.store.select($userId),
   });
 
+  /** The slug of the article page in view; absent on every other page. */
+  private readonly articleInView$ = combineLatest([
+    this.store.select($page),
+    this.store.select($id),
+  ]).pipe(map(([page, id]) => (page === RoutePage.ARTICLE ? id : undefined)));
+
   private readonly sender$: Observable<Sender> = this.store
     .select($userCredentials)
     .pipe(map(({ userId, jwt }) => ({ stream: this.routeId, userId, jwt })));
@@ -184,12 +190,8 @@ export class CommentsEffects {
   readonly getCommentsOnLogin$ = createEffect(() =>
     this.actions$.pipe(
       ofType(loginSuccessAction),
-      concatLatestFrom(() => [this.store.select($page), this.store.select($id)] as const),
-      mergeMap(([, page, id]) =>
-        page === RoutePage.ARTICLE && id !== undefined
-          ? [getCommentsRequestAction({ slug: id })]
-          : [],
-      ),
+      concatLatestFrom(() => this.articleInView$),
+      mergeMap(([, slug]) => (slug === undefined ? [] : [getCommentsRequestAction({ slug })])),
     ),
   );
 
@@ -348,23 +350,29 @@ export class CommentsEffects {
       ofType(voteOnCommentRequestAction),
       map(({ commentId, vote }) => ({ commentId, vote, stream: this.routeId })),
       debounceTime(VOTE_ON_COMMENT_DELAY, this.scheduler),
-      concatLatestFrom(() => this.store.select($userCredentials)),
-      switchMap(([{ commentId, vote, stream }, { userId, jwt }]) =>
-        this.unlessTokenMissing({ stream, userId, jwt }, stream, (sender) =>
-          this.voteOnCommentGQL
-            .mutate({
-              jwt: sender.jwt,
-              vote,
-              stream: sender.stream,
-              comment: commentId,
-              user: sender.userId,
-            })
-            .pipe(
-              map(({ data }) =>
-                voteOnCommentSuccessAction({ vote: data.voteOnComment as Vote, commentId }),
+      concatLatestFrom(() => [this.store.select($userCredentials), this.articleInView$] as const),
+      switchMap(([{ commentId, vote, stream }, { userId, jwt }, inView]) =>
+        // Once the reader has moved on, fetching the voted article would take the polling away.
+        this.unlessTokenMissing(
+          { stream, userId, jwt },
+          inView === stream ? stream : undefined,
+          (sender) =>
+            this.voteOnCommentGQL
+              .mutate({
+                jwt: sender.jwt,
+                vote,
+                stream: sender.stream,
+                comment: commentId,
+                user: sender.userId,
+              })
+              .pipe(
+                map(({ data }) =>
+                  voteOnCommentSuccessAction({ vote: data.voteOnComment as Vote, commentId }),
+                ),
+                this.failureAs('voteOnComment mutation', ({ error }) =>
+                  voteOnCommentFailureAction({ error, commentId }),
+                ),
               ),
-              this.failureAs('voteOnComment mutation', voteOnCommentFailureAction),
-            ),
         ),
       ),
     ),
@@ -401,12 +409,9 @@ export class CommentsEffects {
     ),
   );
 
-  /** Shown for every report that is sent, before its answer and whatever it is. */
   readonly flagCommentToast$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(flagCommentRequestAction),
-      concatLatestFrom(() => this.sender$),
-      filter(([, sender]) => isComplete(sender)),
+      ofType(flagCommentSuccessAction),
       map(() => showToastAction({ translationKey: 'flagComment', showCloseIcon: true })),
     ),
   );
@@ -429,7 +434,9 @@ export class CommentsEffects {
                 deleteCommentSuccessAction({ commentId: data.deleteComment as string }),
                 showToastAction({ translationKey: 'commentDeleted', showCloseIcon: true }),
               ]),
-              this.failureAs('deleteComment mutation', deleteCommentFailureAction),
+              this.failureAs('deleteComment mutation', ({ error }) =>
+                deleteCommentFailureAction({ error, commentId }),
+              ),
             ),
         ),
       ),
@@ -472,8 +479,8 @@ export class CommentsEffects {
 
   /**
    * Sends with a complete sender. A signed-in user whose token has not arrived yet gets the
-   * article's comments again instead, so what the screen already changed comes back; without
-   * a user or an article nothing happens.
+   * comments of `slug` again instead, so what the screen already changed comes back; without
+   * a user, an article or a slug nothing happens.
    */
   private unlessTokenMissing(
     sender: Sender,

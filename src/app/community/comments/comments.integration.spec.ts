@@ -230,7 +230,7 @@ describe('comments effects against the local backend', () => {
       showToastAction({ translationKey: 'deleteCommentFailed' }),
     ]);
     expect(ids()).not.toContain(own);
-    expect(ids()).not.toContain(others);
+    expect(ids()).toContain(others);
   });
 
   it("refuses a token sent with another user's id, and reports it without the token", async () => {

@@ -47,6 +47,30 @@ function entry(state: CommentsState, key = slug): ArticleCommentsState | undefin
 const ids = (state: CommentsState) => entry(state)?.mainCommentsIds;
 
 describe('commentsReducer', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'the slice starts with nothing loaded, not posting and the reply box closed',
+      initialCommentsState,
+      {
+        entities: {},
+        replies: {},
+        perArticle: {},
+        userComment: { enabled: false, value: '', unfinishedComments: {} },
+        repliesShown: {},
+        postCommentLoading: false,
+        pendingVotes: {},
+        pendingDeletions: {},
+      },
+    ],
+    [
+      "a new article's entry is empty and not loading",
+      NEW_ARTICLE_COMMENTS,
+      { mainCommentsIds: [], loading: false, totalCount: 0, newCommentsAvailable: false },
+    ],
+  ])('%s', (_, value, expected) => {
+    expect(value).toEqual(expected);
+  });
+
   describe('fetching', () => {
     it.each<[string, Action[], Partial<ArticleCommentsState>]>([
       [
@@ -261,6 +285,11 @@ describe('commentsReducer', () => {
         commentIds(25, 100),
         commentIds(25, 100),
       ],
+      [
+        "a comment deleted just before the page's last one leaves",
+        [...commentIds(24), 'c26'],
+        [...commentIds(24), ...commentIds(15, 26)],
+      ],
       ['a page shorter than a full page is the whole list', commentIds(10), commentIds(10)],
       ['an empty page is the whole list', [], []],
     ])('%s', (_, page, expected) => {
@@ -397,6 +426,63 @@ describe('commentsReducer', () => {
       expect(reduce(action)).toEqual(expect.objectContaining(expected));
     });
 
+    it.each<[string, Action[], Partial<ArticleCommentsState>, string[] | undefined]>([
+      [
+        'a comment a first page already listed moves to the top, listed and counted once',
+        [first(commentsPage(3, 'a', 'p', 'b')), posted('p')],
+        { mainCommentsIds: ['p', 'a', 'b'], totalCount: 3 },
+        undefined,
+      ],
+      [
+        'a comment a poll already listed is listed and counted once',
+        [first(commentsPage(3, 'a', 'b', 'c')), polled(2, 'p', 'a'), posted('p')],
+        { mainCommentsIds: ['p', 'a'], totalCount: 2 },
+        undefined,
+      ],
+      [
+        'a reply a first page already listed is listed and counted once',
+        [first(commentsPage(3, withReplies('a', 'p', 'r1'))), posted('p', 'a')],
+        { mainCommentsIds: ['a'], totalCount: 3 },
+        ['r1', 'p'],
+      ],
+    ])('%s', (_, steps, expected, replies) => {
+      const state = reduce(...steps);
+      expect(entry(state)).toEqual(expect.objectContaining(expected));
+      expect(state.replies['a']).toEqual(replies ?? []);
+    });
+
+    it('a posted comment without an id changes nothing but ends the post', () => {
+      const before = reduce(
+        first(commentsPage(2, withReplies('a', 'r1'))),
+        actions.postCommentRequestAction({ text: 'x', parent: 'a' }),
+      );
+      const after = commentsReducer(
+        before,
+        actions.postCommentSuccessAction({
+          comment: wireComment('x', { id: null }),
+          slug,
+          parentId: 'a',
+        }),
+      );
+      expect(after).toEqual({ ...before, postCommentLoading: false });
+    });
+
+    it('clearing the draft after a post keeps the list and the posted comment', () => {
+      const before = reduce(
+        first(commentsPage(2, 'a')),
+        actions.saveUserCommentAction({ articleId: slug, value: 'Hoi' }),
+        posted('new'),
+      );
+      const after = commentsReducer(
+        before,
+        actions.clearSavedUserCommentAction({ articleId: slug }),
+      );
+      expect(after).toEqual({
+        ...before,
+        userComment: { ...before.userComment, unfinishedComments: {} },
+      });
+    });
+
     it.each<[string, Action[], boolean]>([
       ['a request sets the busy flag', [actions.postCommentRequestAction({ text: 'x' })], true],
       [
@@ -423,6 +509,79 @@ describe('commentsReducer', () => {
         actions.voteOnCommentRequestAction({ commentId: 'a', vote }),
       );
       expect(state.entities['a']).toEqual(expect.objectContaining({ vote, totalVotes: expected }));
+    });
+
+    describe('refused by the backend', () => {
+      const page = () =>
+        first(
+          commentsPage(
+            2,
+            wireComment('a', { vote: Vote.Negative, totalVotes: 3 }),
+            wireComment('b', { vote: Vote.None, totalVotes: 1 }),
+          ),
+        );
+      const cast = (commentId: string, vote: Vote) =>
+        actions.voteOnCommentRequestAction({ commentId, vote });
+      const refused = (commentId: string) =>
+        actions.voteOnCommentFailureAction({ error: 1, commentId });
+      const taken = (commentId: string, vote: Vote) =>
+        actions.voteOnCommentSuccessAction({ commentId, vote });
+      const shown = (state: CommentsState, id: string) => {
+        const { vote, totalVotes } = state.entities[id];
+        return { vote, totalVotes };
+      };
+
+      it.each<[string, Action[], object]>([
+        [
+          'one refused vote goes back to the vote and count from before',
+          [cast('a', Vote.Positive), refused('a')],
+          { vote: Vote.Negative, totalVotes: 3 },
+        ],
+        [
+          'a refused burst of votes on one comment goes back to the vote before the burst',
+          [cast('a', Vote.Positive), cast('a', Vote.None), cast('a', Vote.Positive), refused('a')],
+          { vote: Vote.Negative, totalVotes: 3 },
+        ],
+        [
+          'a refused vote after one the backend took goes back to the one it took',
+          [cast('a', Vote.Positive), taken('a', Vote.Positive), cast('a', Vote.None), refused('a')],
+          { vote: Vote.Positive, totalVotes: 5 },
+        ],
+        [
+          'a refused vote on a comment fetched again since goes back to what the fetch brought',
+          [
+            cast('a', Vote.Positive),
+            first(commentsPage(2, wireComment('a', { vote: Vote.None, totalVotes: 9 }), 'b')),
+            cast('a', Vote.Positive),
+            refused('a'),
+          ],
+          { vote: Vote.None, totalVotes: 9 },
+        ],
+      ])('%s', (_, steps, expected) => {
+        expect(shown(reduce(page(), ...steps), 'a')).toEqual(expected);
+      });
+
+      it('leaves the votes on other comments as they are', () => {
+        const state = reduce(
+          page(),
+          cast('a', Vote.Positive),
+          cast('b', Vote.Positive),
+          refused('b'),
+        );
+        expect(shown(state, 'a')).toEqual({ vote: Vote.Positive, totalVotes: 5 });
+        expect(shown(state, 'b')).toEqual({ vote: Vote.None, totalVotes: 1 });
+      });
+
+      it.each<[string, Action[]]>([
+        ['taken by the backend', [cast('a', Vote.Positive), taken('a', Vote.Positive)]],
+        [
+          'deleted since',
+          [cast('a', Vote.Positive), actions.deleteCommentRequestAction({ commentId: 'a', slug })],
+        ],
+      ])('a refusal changes nothing on a comment %s', (_, steps) => {
+        const before = reduce(page(), ...steps);
+        expect(commentsReducer(before, refused('a')).entities).toBe(before.entities);
+      });
     });
 
     it.each(['gone', 'constructor'])(
@@ -471,6 +630,60 @@ describe('commentsReducer', () => {
         remove('a'),
       );
       expect(entry(state)).toEqual(expect.objectContaining({ mainCommentsIds: [], totalCount: 0 }));
+    });
+
+    describe('refused by the backend', () => {
+      const refused = (commentId: string) =>
+        actions.deleteCommentFailureAction({ error: 1, commentId });
+      const held = () => first(commentsPage(5, 'a', withReplies('b', 'r1', 'r2', 'r3'), 'c', 'd'));
+
+      it.each<[string, Action[]]>([
+        ['a top-level comment, with its replies', [remove('b'), refused('b')]],
+        ["a reply, among its parent's replies", [remove('r2'), refused('r2')]],
+        [
+          'two comments deleted side by side, refused in the order sent',
+          [remove('b'), remove('c'), refused('b'), refused('c')],
+        ],
+        [
+          'two comments deleted side by side, refused the other way round',
+          [remove('b'), remove('c'), refused('c'), refused('b')],
+        ],
+        [
+          'a comment that a later answer lists again, once',
+          [
+            remove('c'),
+            first(commentsPage(5, 'a', withReplies('b', 'r1', 'r2', 'r3'), 'c', 'd'), true),
+            refused('c'),
+          ],
+        ],
+      ])('puts back in its place and counts again %s', (_, steps) => {
+        const before = reduce(held());
+        const after = reduce(held(), ...steps);
+        expect(after.entities).toEqual(before.entities);
+        expect(after.replies).toEqual(before.replies);
+        expect(after.perArticle).toEqual(before.perArticle);
+      });
+
+      it('leaves a total of 0 at 0', () => {
+        const state = reduce(
+          first({ comments: [wireComment('a')], paging: { total: 0 } }),
+          remove('a'),
+          refused('a'),
+        );
+        expect(entry(state)).toEqual(
+          expect.objectContaining({ mainCommentsIds: ['a'], totalCount: 0 }),
+        );
+      });
+
+      it('a deletion the backend took is not put back', () => {
+        const state = reduce(
+          held(),
+          remove('b'),
+          actions.deleteCommentSuccessAction({ commentId: 'b' }),
+          refused('b'),
+        );
+        expect(ids(state)).toEqual(['a', 'c', 'd']);
+      });
     });
 
     it('without an entry still removes the comment everywhere it is stored', () => {

@@ -13,7 +13,9 @@ import { computeVotes } from '../../shared/card-helpers/votes';
 import { type EntityMap, ownEntry, withEntries } from '../../shared/store/entity-list';
 import {
   clearSavedUserCommentAction,
+  deleteCommentFailureAction,
   deleteCommentRequestAction,
+  deleteCommentSuccessAction,
   disableUserCommentAction,
   enableUserCommentAction,
   getCommentsFailureAction,
@@ -33,7 +35,9 @@ import {
   saveUserCommentAction,
   showRepliesAction,
   toggleRepliesAction,
+  voteOnCommentFailureAction,
   voteOnCommentRequestAction,
+  voteOnCommentSuccessAction,
 } from './comments.actions';
 
 export const COMMENTS_FEATURE_KEY = 'comments';
@@ -63,6 +67,21 @@ export interface UserCommentState {
   unfinishedComments: EntityMap<UnfinishedComment>;
 }
 
+/** A comment's vote and count as they were before the votes the backend has not answered. */
+export type VoteBefore = Pick<NormalizedComment, 'vote' | 'totalVotes'>;
+
+/** What a deletion took off the lists, to put back when the backend refuses it. */
+export interface RemovedComment {
+  slug: string;
+  comment: NormalizedComment;
+  /** The top-level ids listed after it, when it was a top-level comment of the article. */
+  mainAfter?: readonly string[];
+  /** For each parent it was a reply of, the reply ids listed after it. */
+  repliesAfter: readonly (readonly [string, readonly string[]])[];
+  /** The article's total was lowered for it. */
+  counted: boolean;
+}
+
 export interface CommentsState {
   entities: EntityMap<NormalizedComment>;
   /** Top-level comment id to the ids of its replies, in server order. */
@@ -71,6 +90,10 @@ export interface CommentsState {
   userComment: UserCommentState;
   repliesShown: EntityMap<boolean>;
   postCommentLoading: boolean;
+  /** Comment id to what a refused vote on it goes back to. */
+  pendingVotes: EntityMap<VoteBefore>;
+  /** Comment id to what a refused deletion of it puts back. */
+  pendingDeletions: EntityMap<RemovedComment>;
 }
 
 export const NEW_ARTICLE_COMMENTS: ArticleCommentsState = {
@@ -87,6 +110,8 @@ export const initialCommentsState: CommentsState = {
   userComment: { enabled: false, value: '', unfinishedComments: {} },
   repliesShown: {},
   postCommentLoading: false,
+  pendingVotes: {},
+  pendingDeletions: {},
 };
 
 type Stored = NormalizedComment & { id: string };
@@ -95,10 +120,11 @@ function hasId(comment: NormalizedComment): comment is Stored {
   return typeof comment.id === 'string';
 }
 
-function withoutEntry<T>(map: EntityMap<T>, key: string): EntityMap<T> {
-  return Object.hasOwn(map, key)
-    ? Object.fromEntries(Object.entries(map).filter(([entry]) => entry !== key))
-    : map;
+function withoutEntries<T>(map: EntityMap<T>, keys: readonly string[]): EntityMap<T> {
+  const gone = new Set(keys.filter((key) => Object.hasOwn(map, key)));
+  return gone.size === 0
+    ? map
+    : Object.fromEntries(Object.entries(map).filter(([entry]) => !gone.has(entry)));
 }
 
 function entryOf(state: CommentsState, slug: string): ArticleCommentsState | undefined {
@@ -162,10 +188,11 @@ function withDescendants(comment: Comment): Stored[] {
 function storePage(
   state: CommentsState,
   page: readonly CommentWithReplies[],
-): Pick<CommentsState, 'entities' | 'replies'> {
+): Pick<CommentsState, 'entities' | 'replies' | 'pendingVotes'> {
+  const stored = page.flatMap(withDescendants);
   const entities = withEntries(
     state.entities,
-    page.flatMap(withDescendants).map((comment) => [comment.id, comment] as const),
+    stored.map((comment) => [comment.id, comment] as const),
   );
   const replies = withEntries(
     state.replies,
@@ -174,7 +201,12 @@ function storePage(
       return typeof id === 'string' ? [[id, idsOf(repliesOf(comment))] as const] : [];
     }),
   );
-  return { entities, replies };
+  // What the backend answers now is what a refused vote goes back to.
+  const pendingVotes = withoutEntries(
+    state.pendingVotes,
+    stored.map(({ id }) => id),
+  );
+  return { entities, replies, pendingVotes };
 }
 
 /**
@@ -248,6 +280,74 @@ function firstPage(
   return receivePage(state, slug, commentsResponse, reemitted ? refreshedStart : replaced);
 }
 
+function idsAfter(list: readonly string[], id: string): readonly string[] {
+  return list.slice(list.indexOf(id) + 1);
+}
+
+/** The id back before the first of the ids once after it that is still listed, else last. */
+function listedAgain(
+  list: readonly string[],
+  id: string,
+  after: readonly string[],
+): readonly string[] {
+  const next = after.find((other) => list.includes(other));
+  const at = next === undefined ? list.length : list.indexOf(next);
+  return [...list.slice(0, at), id, ...list.slice(at)];
+}
+
+/** The reply lists that hold the comment, by parent. */
+function replyListsOf(state: CommentsState, commentId: string) {
+  return Object.entries(state.replies).filter(([, ids]) => ids.includes(commentId));
+}
+
+function removedComment(
+  state: CommentsState,
+  commentId: string,
+  slug: string,
+): RemovedComment | undefined {
+  const comment = ownEntry(state.entities, commentId);
+  if (!comment) return undefined;
+  const entry = entryOf(state, slug);
+  const main = entry?.mainCommentsIds ?? [];
+  return {
+    slug,
+    comment,
+    ...(main.includes(commentId) ? { mainAfter: idsAfter(main, commentId) } : {}),
+    repliesAfter: replyListsOf(state, commentId).map(
+      ([parent, ids]) => [parent, idsAfter(ids, commentId)] as const,
+    ),
+    counted: (entry?.totalCount ?? 0) > 0,
+  };
+}
+
+/** Lists a refused deletion again where a later answer has not listed it already. */
+function putBack(state: CommentsState, commentId: string, removed: RemovedComment): CommentsState {
+  const { slug, comment, mainAfter, repliesAfter, counted } = removed;
+  const main = entryOf(state, slug)?.mainCommentsIds;
+  const mainBack = main && !main.includes(commentId) ? mainAfter : undefined;
+  const replyLists = repliesAfter.flatMap(([parent, after]) => {
+    const ids = ownEntry(state.replies, parent);
+    return ids && !ids.includes(commentId)
+      ? [[parent, listedAgain(ids, commentId, after)] as const]
+      : [];
+  });
+  const back = mainBack !== undefined || replyLists.length > 0;
+  const relisted = updateEntry(state, slug, (entry) => ({
+    mainCommentsIds: mainBack
+      ? listedAgain(entry.mainCommentsIds, commentId, mainBack)
+      : entry.mainCommentsIds,
+    totalCount: entry.totalCount + (back && counted ? 1 : 0),
+  }));
+  return {
+    ...relisted,
+    // A fetch since may have stored a fresher copy.
+    entities: ownEntry(state.entities, commentId)
+      ? state.entities
+      : withEntries(state.entities, [[commentId, comment]]),
+    replies: withEntries(state.replies, replyLists),
+  };
+}
+
 /** No parent on either side counts as the same parent. */
 function sameParent(a?: string | null, b?: string | null): boolean {
   return (a ?? undefined) === (b ?? undefined);
@@ -296,20 +396,22 @@ export const commentsReducer = createReducer(
     const posted = normalizeComment(comment);
     if (!hasId(posted)) return { ...state, postCommentLoading: false };
     const entry = entryOf(state, slug) ?? NEW_ARTICLE_COMMENTS;
+    const { id } = posted;
+    const held = parentId === undefined ? entry.mainCommentsIds : ownEntry(state.replies, parentId);
+    // An answer that already listed the comment also counted it.
+    const listed = held?.includes(id) === true;
+    const others = (held ?? []).filter((other) => other !== id);
     return {
       ...state,
-      entities: withEntries(state.entities, [[posted.id, posted]]),
+      entities: withEntries(state.entities, [[id, posted]]),
       replies:
         parentId === undefined
           ? state.replies
-          : withEntries(state.replies, [
-              [parentId, [...(ownEntry(state.replies, parentId) ?? []), posted.id]],
-            ]),
+          : withEntries(state.replies, [[parentId, [...others, id]]]),
       perArticle: withEntry(state, slug, {
         ...entry,
-        mainCommentsIds:
-          parentId === undefined ? [posted.id, ...entry.mainCommentsIds] : entry.mainCommentsIds,
-        totalCount: entry.totalCount + 1,
+        mainCommentsIds: parentId === undefined ? [id, ...others] : entry.mainCommentsIds,
+        totalCount: entry.totalCount + (listed ? 0 : 1),
         loading: false,
       }),
       postCommentLoading: false,
@@ -321,9 +423,29 @@ export const commentsReducer = createReducer(
     const comment = ownEntry(state.entities, commentId);
     if (!comment) return state;
     const totalVotes = computeVotes(comment.vote, vote, comment.totalVotes);
+    const before = ownEntry(state.pendingVotes, commentId) ?? {
+      vote: comment.vote,
+      totalVotes: comment.totalVotes,
+    };
     return {
       ...state,
       entities: withEntries(state.entities, [[commentId, { ...comment, totalVotes, vote }]]),
+      pendingVotes: withEntries(state.pendingVotes, [[commentId, before]]),
+    };
+  }),
+  on(voteOnCommentSuccessAction, (state, { commentId }): CommentsState => ({
+    ...state,
+    pendingVotes: withoutEntries(state.pendingVotes, [commentId]),
+  })),
+  on(voteOnCommentFailureAction, (state, { commentId }): CommentsState => {
+    const before = ownEntry(state.pendingVotes, commentId);
+    const comment = ownEntry(state.entities, commentId);
+    const pendingVotes = withoutEntries(state.pendingVotes, [commentId]);
+    if (!before || !comment) return { ...state, pendingVotes };
+    return {
+      ...state,
+      entities: withEntries(state.entities, [[commentId, { ...comment, ...before }]]),
+      pendingVotes,
     };
   }),
   on(deleteCommentRequestAction, (state, { commentId, slug }): CommentsState => {
@@ -332,13 +454,29 @@ export const commentsReducer = createReducer(
       loading: false,
       totalCount: Math.max(0, entry.totalCount - 1),
     }));
-    const replyLists = Object.entries(state.replies)
-      .filter(([, ids]) => ids.includes(commentId))
-      .map(([parent, ids]) => [parent, ids.filter((id) => id !== commentId)] as const);
+    const replyLists = replyListsOf(state, commentId).map(
+      ([parent, ids]) => [parent, ids.filter((id) => id !== commentId)] as const,
+    );
+    const removed = removedComment(state, commentId, slug);
     return {
       ...withoutComment,
-      entities: withoutEntry(state.entities, commentId),
+      entities: withoutEntries(state.entities, [commentId]),
       replies: withEntries(state.replies, replyLists),
+      pendingDeletions: removed
+        ? withEntries(state.pendingDeletions, [[commentId, removed]])
+        : state.pendingDeletions,
+    };
+  }),
+  on(deleteCommentSuccessAction, (state, { commentId }): CommentsState => ({
+    ...state,
+    pendingDeletions: withoutEntries(state.pendingDeletions, [commentId]),
+  })),
+  on(deleteCommentFailureAction, (state, { commentId }): CommentsState => {
+    const removed = ownEntry(state.pendingDeletions, commentId);
+    if (!removed) return state;
+    return {
+      ...putBack(state, commentId, removed),
+      pendingDeletions: withoutEntries(state.pendingDeletions, [commentId]),
     };
   }),
   on(enableUserCommentAction, (state, { articleId, parentId, value }): CommentsState => {
@@ -376,7 +514,7 @@ export const commentsReducer = createReducer(
     ...state,
     userComment: {
       ...state.userComment,
-      unfinishedComments: withoutEntry(state.userComment.unfinishedComments, articleId),
+      unfinishedComments: withoutEntries(state.userComment.unfinishedComments, [articleId]),
     },
   })),
   on(toggleRepliesAction, (state, { commentId }): CommentsState => ({

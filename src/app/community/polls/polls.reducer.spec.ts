@@ -132,6 +132,16 @@ describe('pollsReducer', () => {
       expect(state.entities['p1'].open).toBe(true);
     });
 
+    it.each<[string, (poll: Poll) => Action]>([
+      ['the polls of the article again', (poll) => loaded([poll])],
+      ['a results answer', (poll) => results(poll)],
+      ['a vote answer', (poll) => voteAnswer(poll)],
+    ])('a closed poll fetched again through %s stays closed and not voted', (_, again) => {
+      const closed = wirePoll('p1', { open: false });
+      const state = reduce(loaded([closed]), again(closed));
+      expect(state.entities['p1']).toStrictEqual(normalizePoll(closed));
+    });
+
     it('merges two records of one poll in an answer each over the poll as it was', () => {
       const state = reduce(
         loaded([stored]),

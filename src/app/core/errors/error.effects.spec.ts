@@ -36,6 +36,7 @@ function setup() {
     effects.articleVoteError$,
     effects.postCommentError$,
     effects.deleteCommentError$,
+    effects.flagCommentError$,
   ]) {
     stream.subscribe((action) => events.push(action));
   }
@@ -72,7 +73,8 @@ describe('ErrorEffects', () => {
       'getProgramArticlesFailed',
     ],
     [comments.postCommentFailureAction({ error }), 'postCommentFailed'],
-    [comments.deleteCommentFailureAction({ error }), 'deleteCommentFailed'],
+    [comments.deleteCommentFailureAction({ error, commentId: 'c1' }), 'deleteCommentFailed'],
+    [comments.flagCommentFailureAction({ error }), 'flagCommentFailed'],
   ])('%j shows %s without close button and stays where it is', (failure, translationKey) => {
     const { actions, events, navigate } = setup();
     actions.next(failure);
@@ -97,8 +99,7 @@ describe('ErrorEffects', () => {
     comments.getCommentsFailureAction({ error, slug: 's1' }),
     comments.getMoreCommentsFailureAction({ error, slug: 's1' }),
     comments.getNewCommentsFailureAction({ error, slug: 's1' }),
-    comments.voteOnCommentFailureAction({ error }),
-    comments.flagCommentFailureAction({ error }),
+    comments.voteOnCommentFailureAction({ error, commentId: 'c1' }),
   ])('shows nothing for $type', (action) => {
     const { actions, events } = setup();
     actions.next(action);

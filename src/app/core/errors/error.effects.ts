@@ -22,6 +22,7 @@ import {
 } from '../../community/polls/polls.actions';
 import {
   deleteCommentFailureAction,
+  flagCommentFailureAction,
   postCommentFailureAction,
 } from '../../community/comments/comments.actions';
 import { ROOT_PATH, RoutePage } from '../constants';
@@ -87,6 +88,13 @@ export class ErrorEffects {
     this.actions$.pipe(
       ofType(deleteCommentFailureAction),
       map(() => showToastAction({ translationKey: 'deleteCommentFailed' })),
+    ),
+  );
+
+  readonly flagCommentError$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(flagCommentFailureAction),
+      map(() => showToastAction({ translationKey: 'flagCommentFailed' })),
     ),
   );
 }

@@ -59,6 +59,7 @@ export const en = {
       commentPosted: 'Your comment has been posted.',
       flagComment: 'Comment has been reported',
       deleteCommentFailed: 'Failed to remove comment.',
+      flagCommentFailed: 'Failed to report comment.',
       postCommentFailed: 'Failed to post comment.',
       newComments: 'there are new responses',
       articleVoteFailed: 'There is a network error, please try again later.',

@@ -59,6 +59,7 @@ export const nl: TranslationPatch = {
       commentPosted: 'Je reactie is geplaatst.',
       flagComment: 'Reactie is gerapporteerd',
       deleteCommentFailed: 'Er is iets mis gegaan. Probeer het opnieuw.',
+      flagCommentFailed: 'Er is iets mis gegaan. Probeer het opnieuw.',
       postCommentFailed: 'Er is iets mis gegaan. Probeer het opnieuw.',
       newComments: 'er zijn nieuwe reacties',
       articleVoteFailed: 'Er is een netwerkfout, probeer het later opnieuw.',

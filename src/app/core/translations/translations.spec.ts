@@ -21,10 +21,12 @@ describe('translation tables', () => {
     );
   });
 
-  it('gives both failed comment actions the same Dutch text', () => {
+  it('gives the failed comment actions the same Dutch text', () => {
     const { message } = TRANSLATIONS.nl.toast;
     expect(message.deleteCommentFailed).toBe('Er is iets mis gegaan. Probeer het opnieuw.');
     expect(message.postCommentFailed).toBe(message.deleteCommentFailed);
+    expect(message.flagCommentFailed).toBe(message.deleteCommentFailed);
+    expect(TRANSLATIONS.en.toast.message.flagCommentFailed).toBe('Failed to report comment.');
   });
 
   it('has a Dutch text for every key of the English table but the two tab titles', () => {
