@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import { CONFIG_URL, admin, loggedOperations, storedValue } from './support';
+import { CONFIG_URL, admin, loggedOperations, monitoringReports, storedValue } from './support';
 
 const GRAPHQL_STORE = 'graphql_key_value_pairs';
 const KEPT_CACHE_KEY = 'apollo-cache-persist';
@@ -95,4 +95,32 @@ test('GraphQL requests carry the configured API key and no bearer header without
       'x-api-key': config.appsync.apiKey,
     });
   }
+});
+
+test('with the configuration failing and the kept backend not answering, the home tab shows its failure toast', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await expect(page.locator('ko-app-home .news-area ko-app-card').first()).toBeVisible();
+  await admin('config-fault', { mode: 'http500' });
+  for (const operation of ['GetArticles', 'GetMainArticles']) {
+    await admin('fault', { operation, mode: 'delay', delayMs: 60_000 });
+  }
+
+  await page.reload();
+
+  // The request time limit of the build settings (15 s) has to pass first.
+  await expect(
+    page
+      .locator('ion-toast', { hasText: 'Er ging iets mis bij het ophalen van artikelen' })
+      .first(),
+  ).toBeVisible({ timeout: 30_000 });
+  const reports = await monitoringReports(page);
+  expect(reports.map((report) => [report.attributes['context'], report.message])).toEqual(
+    expect.arrayContaining([
+      ['fetching remote config', expect.any(String)],
+      ['getMainArticles query', 'GetMainArticles got no answer within 15000 ms'],
+    ]),
+  );
 });

@@ -88,3 +88,24 @@ test('uncaught errors and unhandled rejections reach monitoring with context "un
   expect(report.attributes).toMatchObject({ version: '2.7.1', buildNumber: '8029', lang: 'nl' });
   expect(Object.keys(report.attributes)).not.toContain('licenseKey');
 });
+
+test('a first start on a device that can keep nothing runs on the fetched configuration', async ({
+  page,
+}) => {
+  // No IndexedDB, and a full local storage.
+  await page.addInitScript(() => {
+    for (const name of ['indexedDB', 'webkitIndexedDB']) {
+      Object.defineProperty(window, name, { value: undefined, configurable: true });
+    }
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await page.goto('/');
+  await expect(page.locator('ko-app-home .news-area ko-app-card').first()).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.locator('.ko-start-failure')).toHaveCount(0);
+  const reports = await monitoringReports(page);
+  expect(reports.map((r) => r.attributes['context'])).toContain('storing remote config');
+  expect(reports.map((r) => r.attributes['context'])).not.toContain('fetching remote config');
+});

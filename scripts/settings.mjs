@@ -18,6 +18,7 @@ const DEFAULT_FRAME_HOSTS = [
 export const settings = {
   configUrl: env.KOVALO_CONFIG_URL ?? `${backend}/config/config.json`,
   configTimeoutMs: Number(env.KOVALO_CONFIG_TIMEOUT_MS ?? 10000),
+  graphqlTimeoutMs: Number(env.KOVALO_GRAPHQL_TIMEOUT_MS ?? 15000),
   fontsUrl:
     env.KOVALO_FONTS_URL ??
     `${backend}/fonts/css2?family=Poppins:wght@400;600;700&family=Roboto+Slab:wght@400;700&display=swap`,
@@ -106,6 +107,11 @@ const legalSiteProblem = siteRootProblem(settings.legalSiteUrl, { endsInSlash: f
 if (legalSiteProblem) {
   problems.push(
     `KOVALO_LEGAL_SITE_URL ${legalSiteProblem}: ${JSON.stringify(settings.legalSiteUrl)}`,
+  );
+}
+if (!Number.isInteger(settings.graphqlTimeoutMs) || settings.graphqlTimeoutMs <= 0) {
+  problems.push(
+    `KOVALO_GRAPHQL_TIMEOUT_MS must be a whole number of milliseconds above 0: ${JSON.stringify(env.KOVALO_GRAPHQL_TIMEOUT_MS)}`,
   );
 }
 for (const host of settings.frameHosts.filter((host) => !HOST_NAME.test(host))) {

@@ -6,6 +6,7 @@ export const environment = {
   stage: Environment.Store,
   configUrl: buildSettings.configUrl,
   configTimeoutMs: buildSettings.configTimeoutMs,
+  graphqlTimeoutMs: buildSettings.graphqlTimeoutMs,
   fontsUrl: buildSettings.fontsUrl,
   newRelicAppId: buildSettings.newRelicAppId,
   newRelicLicenseKey: buildSettings.newRelicLicenseKey,

@@ -181,24 +181,55 @@ describe('InitService.getConfig', () => {
     }
   });
 
-  it('drops the fetched document when storing it fails and uses the older kept copy', async () => {
-    const { service, http, storage } = setup();
-    storage.values.set('previousConfig', kept);
-    storage.set.mockRejectedValueOnce(new Error('quota'));
-    const result = service.getConfig();
-    http.expectOne(environment.configUrl).flush(fresh);
-    expect(await result).toEqual(kept);
-  });
-
-  it('reads the kept copy when the store does not become ready', async () => {
-    const { service, http, storage, warn } = setup();
-    storage.values.set('previousConfig', kept);
-    storage.ready.mockRejectedValueOnce(new Error('no driver'));
-    const result = service.getConfig();
-    http.expectOne(environment.configUrl).flush(fresh);
-    expect(await result).toEqual(kept);
-    expect(warn).toHaveBeenCalledOnce();
-  });
+  const storageFailure = () =>
+    new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  it.each([
+    ['storing it fails', (s: FakeStorage) => s.set.mockRejectedValueOnce(storageFailure())],
+    [
+      'storing it throws',
+      (s: FakeStorage) =>
+        s.set.mockImplementationOnce(() => {
+          throw storageFailure();
+        }),
+    ],
+    [
+      'the store does not become ready',
+      (s: FakeStorage) => s.ready.mockRejectedValueOnce(storageFailure()),
+    ],
+    // As the key-value store library does when no driver can be used.
+    [
+      'the store refuses without a reason',
+      (s: FakeStorage) => s.ready.mockImplementationOnce(() => Promise.reject()),
+    ],
+    [
+      'every storage call throws',
+      (s: FakeStorage) => {
+        for (const call of [s.ready, s.get, s.set, s.remove]) {
+          call.mockImplementation(() => {
+            throw storageFailure();
+          });
+        }
+      },
+    ],
+  ])(
+    'starts with the fetched document when %s, reporting the storage failure once',
+    async (_, spoil) => {
+      const { service, http, storage, newRelic, warn } = setup();
+      storage.values.set('previousConfig', kept);
+      spoil(storage);
+      const result = service.getConfig();
+      http.expectOne(environment.configUrl).flush(fresh);
+      expect(await result).toEqual(fresh);
+      expect(storage.values.get('previousConfig')).toEqual(kept);
+      expect(storage.get).not.toHaveBeenCalled();
+      expect(newRelic.reportError).toHaveBeenCalledOnce();
+      expect(newRelic.reportError.mock.calls[0]).toEqual([
+        expect.objectContaining({ message: expect.stringMatching(/quota|key-value store failed/) }),
+        { context: 'storing remote config' },
+      ]);
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
 
   it('warns and goes on when reporting the failure throws', async () => {
     const { service, http, storage, newRelic, warn } = setup();

@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { environment } from '../../environments/environment';
 import { AppSyncService, FetchPolicy } from './backend/app-sync.service';
-import { StorageService, StorageTimeoutError, withinTime } from './backend/storage.service';
+import { StorageService, withinTime } from './backend/storage.service';
 import { storeConfigAction } from './config/config.actions';
 import { type RemoteConfig, isRemoteConfig, remoteConfigProblem } from './config/remote-config';
 import { MOBILE_CONFIG_STORAGE_KEY } from './constants';
@@ -57,28 +57,28 @@ export class InitService {
   }
 
   /**
-   * The fetched configuration, kept for the next start; the kept copy when that fails. A store
-   * that does not answer in time keeps nothing, and the fetched configuration is used as it is.
+   * The fetched configuration, kept for the next start; the kept copy when the fetch fails. A
+   * store that fails or does not answer in time keeps nothing: the failure is reported and the
+   * fetched configuration is used as it is.
    */
   async getConfig(): Promise<RemoteConfig | undefined> {
+    const opened = this.storageStep(() => this.storage.ready(), 'Opening the key-value store');
+    let config: RemoteConfig;
     try {
-      const [config, notReady] = await Promise.all([
-        this.fetchConfig(),
-        this.inTime(this.storage.ready(), 'Opening the key-value store'),
-      ]);
-      const stall =
-        notReady ??
-        (await this.inTime(
-          this.storage.set(MOBILE_CONFIG_STORAGE_KEY, config),
-          'Storing the remote config',
-        ));
-      if (stall) this.newRelic.reportErrorOrWarn(stall, { context: 'storing remote config' });
-      return config;
+      config = await this.fetchConfig();
     } catch (error) {
       console.warn('Failed to fetch or store remote config', error);
       this.newRelic.reportErrorOrWarn(error, { context: 'fetching remote config' });
       return this.keptConfig();
     }
+    const failure =
+      (await opened) ??
+      (await this.storageStep(
+        () => this.storage.set(MOBILE_CONFIG_STORAGE_KEY, config),
+        'Storing the remote config',
+      ));
+    if (failure) this.newRelic.reportErrorOrWarn(failure, { context: 'storing remote config' });
+    return config;
   }
 
   private async keptConfig(): Promise<RemoteConfig | undefined> {
@@ -95,15 +95,14 @@ export class InitService {
     return isRemoteConfig(kept) ? kept : undefined;
   }
 
-  /** Nothing once `work` is done, or its stall once the time limit passes; failures reject. */
-  private inTime(work: Promise<void>, what: string): Promise<StorageTimeoutError | undefined> {
-    return withinTime(work, this.storageTimeout, what).then(
-      () => undefined,
-      (error: unknown) => {
-        if (error instanceof StorageTimeoutError) return error;
-        throw error;
-      },
-    );
+  /** Nothing once `work` is done; its failure, or its stall once the time limit passes. */
+  private async storageStep(work: () => Promise<void>, what: string): Promise<unknown> {
+    try {
+      await withinTime(work(), this.storageTimeout, what);
+      return undefined;
+    } catch (error) {
+      return error ?? new Error(`${what} failed`);
+    }
   }
 
   private async initializeBackendClient(config: RemoteConfig): Promise<void> {

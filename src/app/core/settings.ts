@@ -85,6 +85,12 @@ export const CONFIG_FETCH_TIMEOUT_TOKEN = new InjectionToken<number>('CONFIG_FET
   factory: () => environment.configTimeoutMs,
 });
 
+/** Time limit of a GraphQL request without any answer, in ms. */
+export const GRAPHQL_TIMEOUT_TOKEN = new InjectionToken<number>('GRAPHQL_TIMEOUT_TOKEN', {
+  providedIn: 'root',
+  factory: () => environment.graphqlTimeoutMs,
+});
+
 export function provideAppSettings(): Provider[] {
   return [{ provide: LANG, useValue: market.lang }, ...provideFeatureToggles()];
 }

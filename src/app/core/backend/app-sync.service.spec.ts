@@ -1,14 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { ServerError } from '@apollo/client';
 import { Apollo } from 'apollo-angular';
-import { BehaviorSubject, Subject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject, firstValueFrom } from 'rxjs';
 import { NewRelicService } from '../integrations/monitoring/new-relic.service';
+import { GRAPHQL_TIMEOUT_TOKEN } from '../settings';
 import {
   AppSyncService,
   type AppSyncClientOptions,
   FetchPolicy,
   GRAPHQL_CACHE_STORE,
   OFFLINE_CACHE_SETTINGS,
+  RequestTimeoutError,
   provideAppSync,
 } from './app-sync.service';
 import { QueryWithoutDataError } from './operation-result';
@@ -94,7 +96,7 @@ const baseOptions: AppSyncClientOptions = {
   fetchPolicy: FetchPolicy.NetworkOnly,
 };
 
-function setup(store: object = memoryStore(), persistDebounceMs = 1000) {
+function setup(store: object = memoryStore(), persistDebounceMs = 1000, requestTimeoutMs = 15000) {
   const newRelic = {
     reportGraphQLError: vi.fn(),
     reportError: vi.fn(),
@@ -109,6 +111,7 @@ function setup(store: object = memoryStore(), persistDebounceMs = 1000) {
         provide: OFFLINE_CACHE_SETTINGS,
         useValue: { restoreTimeoutMs: 3000, persistDebounceMs, maxRestoreSize: FIVE_MB },
       },
+      { provide: GRAPHQL_TIMEOUT_TOKEN, useValue: requestTimeoutMs },
     ],
   });
   return { service: TestBed.inject(AppSyncService), newRelic };
@@ -205,6 +208,51 @@ describe('AppSyncService requests', () => {
     expect(newRelic.reportGraphQLError).not.toHaveBeenCalled();
     expect(newRelic.reportError).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a watched query', 'GetMainArticles', () => TestBed.inject(GetMainArticlesGQL).watch()],
+    [
+      'a mutation',
+      'IncreaseViewCount',
+      () => TestBed.inject(IncreaseViewCountGQL).mutate({ article: 'a' }),
+    ],
+  ])(
+    '%s without any answer fails once the time limit passes, and its request is cancelled',
+    async (_, operationName, send: () => Observable<unknown>) => {
+      vi.useFakeTimers();
+      const signals: AbortSignal[] = [];
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(
+          (_url: string, init: RequestInit) =>
+            new Promise<Response>((_resolve, reject) => {
+              const signal = init.signal as AbortSignal;
+              signals.push(signal);
+              signal.addEventListener('abort', () => reject(signal.reason));
+            }),
+        ),
+      );
+      const { service, newRelic } = setup(memoryStore(), 1000, 4000);
+      await service.initializeClient(baseOptions);
+      const outcome: { value?: unknown; error?: unknown } = {};
+      send().subscribe({
+        next: (value) => (outcome.value = value),
+        error: (error: unknown) => (outcome.error = error),
+      });
+
+      await vi.advanceTimersByTimeAsync(3999);
+      expect(outcome).toEqual({});
+      expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome.error).toBeInstanceOf(RequestTimeoutError);
+      expect((outcome.error as Error).message).toBe(
+        `${operationName} got no answer within 4000 ms`,
+      );
+      expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+      expect(newRelic.reportGraphQLError).not.toHaveBeenCalled();
+      expect(newRelic.reportError).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['no policy', undefined, 1],

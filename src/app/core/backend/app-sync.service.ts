@@ -4,12 +4,13 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { Apollo } from 'apollo-angular';
 import { CachePersistor } from 'apollo3-cache-persist';
 import localforage from 'localforage';
-import type { Observable, Subscription } from 'rxjs';
+import { type Observable, type Subscription, throwError, timeout } from 'rxjs';
 import { isPlainRecord } from '../helpers';
 import {
   type GraphQLErrorEntry,
   NewRelicService,
 } from '../integrations/monitoring/new-relic.service';
+import { GRAPHQL_TIMEOUT_TOKEN } from '../settings';
 import { withinTime } from './storage.service';
 
 declare module '@apollo/client' {
@@ -107,6 +108,7 @@ export class AppSyncService {
   private readonly newRelic = inject(NewRelicService);
   private readonly offlineStore = inject(GRAPHQL_CACHE_STORE);
   private readonly offlineSettings = inject(OFFLINE_CACHE_SETTINGS);
+  private readonly requestTimeout = inject(GRAPHQL_TIMEOUT_TOKEN);
   private readonly cache = createGraphQLCache();
   private userToken: string | undefined;
   private tokenSubscription?: Subscription;
@@ -126,6 +128,7 @@ export class AppSyncService {
       apiKeyLink(options.apiKey),
       this.tokenLink(),
       this.errorLink(),
+      timeoutLink(this.requestTimeout),
       new HttpLink({ uri: options.endpointUrl }),
     ]);
     const persistor = options.disableOffline
@@ -232,6 +235,26 @@ function nestedWithin(root: object, maxDepth: number): boolean {
     }
   }
   return true;
+}
+
+/** A request that got no answer at all within its time limit. */
+export class RequestTimeoutError extends Error {
+  constructor(operationName: string | undefined, limit: number) {
+    super(`${operationName ?? 'A request'} got no answer within ${limit} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** Fails a request without an answer after `limit` ms, as a network failure; it is cancelled. */
+function timeoutLink(limit: number): ApolloLink {
+  return new ApolloLink((operation, forward) =>
+    forward(operation).pipe(
+      timeout({
+        first: limit,
+        with: () => throwError(() => new RequestTimeoutError(operation.operationName, limit)),
+      }),
+    ),
+  );
 }
 
 function apiKeyLink(apiKey: string): ApolloLink {

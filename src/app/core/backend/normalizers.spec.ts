@@ -134,6 +134,7 @@ describe('normalizeComment', () => {
     ['user null becomes the empty record', { user: null }, { user: {} }],
     ['an empty user stays empty', { user: {} }, { user: {} }],
     ['isSelf false is kept', { user: { isSelf: false } }, { user: { isSelf: false } }],
+    ['isSelf "false" is not taken as a flag', { user: { isSelf: 'false' as never } }, { user: {} }],
     ['a user without photo url has no photoUrl', { user: { photo: { url: '' } } }, { user: {} }],
   ])('%s', (_, input, expected) => {
     expect(normalizeComment({ ...complete, ...input })).toMatchObject(expected);
@@ -148,6 +149,10 @@ describe('normalizeComment', () => {
     expect(normalizeComment({ ...complete, isFromModerator })).not.toHaveProperty(
       'isFromModerator',
     );
+  });
+
+  it.each([42, true, { id: 'c-1' }])('leaves the id unset when it is %j', (id) => {
+    expect(normalizeComment({ ...complete, id } as never)).not.toHaveProperty('id');
   });
 
   it('fills the defaults of an empty comment', () => {

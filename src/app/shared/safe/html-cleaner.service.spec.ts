@@ -50,9 +50,22 @@ const HOSTILE: readonly (readonly [string, string])[] = [
   ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">a</a>'],
   ['a data: frame', '<iframe src="data:text/html,<script>alert(1)</script>"></iframe>'],
   ['a data: source in a srcset', '<img srcset="data:image/png;base64,AAAA 1x">'],
+  [
+    'a javascript: source second in a srcset',
+    '<img srcset="https://img.example/a.png 1x, javascript:alert(1) 2x">',
+  ],
+  [
+    'a data: source second in a srcset',
+    '<img srcset="https://img.example/a.png 1x,data:image/svg+xml;base64,PHN2Zz4= 2x">',
+  ],
   ['an object', '<object data="https://evil.example/x.swf"></object>'],
   ['an embed', '<embed src="https://evil.example/x.swf">'],
   ['a style tag', '<style>body{display:none}</style>'],
+  ['a style tag after other content', '<p>a</p><style>body{display:none}</style>'],
+  [
+    'form controls outside a form',
+    '<fieldset><legend>l</legend><textarea name="t">a</textarea><select name="s"><optgroup label="g"><option>o</option></optgroup></select></fieldset>',
+  ],
   ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">'],
   ['a base tag', '<base href="https://evil.example/">'],
   ['a link tag', '<link rel="stylesheet" href="https://evil.example/x.css">'],
@@ -88,6 +101,11 @@ function expectHarmless(html: string): void {
       'FORM',
       'INPUT',
       'BUTTON',
+      'TEXTAREA',
+      'SELECT',
+      'OPTION',
+      'OPTGROUP',
+      'FIELDSET',
       'OBJECT',
       'EMBED',
       'STYLE',
@@ -108,8 +126,14 @@ function expectHarmless(html: string): void {
         const features = attribute.value.split(';').map((item) => item.trim().split(/\s+/)[0]);
         expect(features.filter((feature) => !SAFE_FRAME_FEATURES.includes(feature))).toEqual([]);
       }
-      if (['href', 'src', 'srcset', 'xlink:href', 'action'].includes(attribute.name)) {
-        expect(attribute.value.replace(/\s/g, '')).not.toMatch(/^(javascript|vbscript|data):/i);
+      const addresses =
+        attribute.name === 'srcset'
+          ? attribute.value.split(',')
+          : ['href', 'src', 'xlink:href', 'action'].includes(attribute.name)
+            ? [attribute.value]
+            : [];
+      for (const address of addresses) {
+        expect(address.replace(/\s/g, '')).not.toMatch(/^(javascript|vbscript|data):/i);
       }
     }
     if (element.tagName === 'IFRAME') expect(element.getAttribute('src')).toBe(PLAYER);
@@ -138,7 +162,7 @@ describe('HtmlCleanerService', () => {
       '<blockquote class="quote"><p>Wat een wedstrijd</p></blockquote>',
       '<a class="embedly-card" data-card-controls="0" href="https://twitter.com/kovalo/status/1">Tweet</a>',
       '<img class="wide" src="https://images.ctfassets.net/a.jpg" alt="Foto" width="640" height="360">',
-      `<div><iframe class="video" src="${PLAYER}" title="Video" width="640" height="360" frameborder="0" allow="autoplay; fullscreen" allowfullscreen></iframe></div>`,
+      `<div><iframe class="video" src="${PLAYER}" title="Video" width="640" height="360" frameborder="0" allow="autoplay; fullscreen" allowfullscreen referrerpolicy="strict-origin"></iframe></div>`,
       '<ul><li>een</li></ul><h2>Kop</h2><a href="mailto:tips@kovalo.example">mail</a><a href="/tabs/home">thuis</a>',
     ].join('');
     const root = document.createElement('div');
@@ -164,6 +188,7 @@ describe('HtmlCleanerService', () => {
       frameborder: frame?.getAttribute('frameborder'),
       allow: frame?.getAttribute('allow'),
       allowfullscreen: frame?.hasAttribute('allowfullscreen'),
+      referrerpolicy: frame?.getAttribute('referrerpolicy'),
     }).toEqual({
       src: PLAYER,
       class: 'video',
@@ -171,10 +196,35 @@ describe('HtmlCleanerService', () => {
       frameborder: '0',
       allow: 'autoplay; fullscreen',
       allowfullscreen: true,
+      referrerpolicy: 'strict-origin',
     });
     expect(root.querySelector('a[href^="mailto:"]')).not.toBeNull();
     expect(root.querySelector('a[href="/tabs/home"]')).not.toBeNull();
     expect(root.querySelector('li')?.textContent).toBe('een');
+  });
+
+  it.each(['http://www.kovalo.example/uitslagen', 'tel:+31201234567', '/wiki/Special:Search'])(
+    'keeps a link to %s',
+    (href) => {
+      const root = document.createElement('div');
+      root.innerHTML = cleaner.clean(`<p><a href="${href}">link</a></p>`);
+      expect(root.querySelector('a')?.getAttribute('href')).toBe(href);
+    },
+  );
+
+  it.each([
+    ['href', (url: string) => `<a href="${url}">a</a>`],
+    ['poster', (url: string) => `<video poster="${url}"></video>`],
+    ['cite', (url: string) => `<blockquote cite="${url}">c</blockquote>`],
+  ])('refuses ftp: and sms: addresses in %s', (attribute, html) => {
+    const kept = (url: string) => {
+      const root = document.createElement('div');
+      root.innerHTML = cleaner.clean(html(url));
+      return root.querySelector(`[${attribute}]`)?.getAttribute(attribute) ?? null;
+    };
+    expect(kept('https://img.example/a.jpg')).toBe('https://img.example/a.jpg');
+    expect(kept('ftp://files.example/a.jpg')).toBeNull();
+    expect(kept('sms:+31612345678')).toBeNull();
   });
 
   it.each([

@@ -70,6 +70,7 @@ const CASES: readonly (readonly [string, string])[] = [
     'form fields with text',
     '<p>x</p><textarea>&lt;b&gt;</textarea><select><option>o</option></select>',
   ],
+  ['markup-like text beside a kept element', '<p>&lt;br&gt; met <b>vet</b></p>'],
   ['line breaks', '<p>a&nbsp;b<br/>c<br>\n d</p>'],
   ['blanks and a line break only', ' \n <br>'],
   ['a body element', '<body onload="x()"><p>b</p></body>'],
@@ -78,6 +79,17 @@ const CASES: readonly (readonly [string, string])[] = [
 describe('cleanText', () => {
   it.each(CASES)('gives what the text profile gave, for %s', (_case, html) => {
     expect(cleanText(html)).toBe(textProfile(html));
+  });
+
+  it.each(['script', 'style', 'title', 'noscript', 'xmp', 'noembed', 'noframes', 'math'])(
+    'keeps the text of %s inside the body out of the preview',
+    (tag) => {
+      expect(cleanText(`<p>voor</p><${tag}>geheim</${tag}>na`)).toBe('<p>voor</p>na');
+    },
+  );
+
+  it('keeps the text after plaintext inside the body out of the preview', () => {
+    expect(cleanText('<p>voor</p><plaintext>geheim')).toBe('<p>voor</p>');
   });
 
   it.each([null, undefined, ''])('gives the empty text for %j', (html) => {

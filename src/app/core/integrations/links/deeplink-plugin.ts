@@ -13,16 +13,22 @@ export interface DeeplinkMatch {
   $args: Readonly<Record<string, string>>;
 }
 
-/** The shell's deeplink plugin: one value per incoming link; a link that matches nothing fails. */
-export interface DeeplinkPlugin {
-  route(config: DeeplinksConfig): Observable<DeeplinkMatch>;
-}
-
 export class DeeplinkNotMatchedError extends Error {
   constructor(readonly url: string) {
     super(`No deeplink pattern matches ${url}`);
     this.name = 'DeeplinkNotMatchedError';
   }
+}
+
+/** One incoming link: its match, or the failure of a link that matches no pattern. */
+export type DeeplinkEvent = DeeplinkMatch | DeeplinkNotMatchedError;
+
+/**
+ * The shell's deeplink plugin: one value per incoming link; the stream fails only when the
+ * plugin cannot listen, never for a single link.
+ */
+export interface DeeplinkPlugin {
+  route(config: DeeplinksConfig): Observable<DeeplinkEvent>;
 }
 
 /** The link's path; for an app scheme ("kovalo://article/x") the host is its first part. */
@@ -74,11 +80,10 @@ export function appUrlDeeplinks(app: UrlOpenSource): DeeplinkPlugin {
       listenerEvents<URLOpenListenerEvent>((listener) =>
         app.addListener('appUrlOpen', listener),
       ).pipe(
-        map(({ url }) => {
-          const match = matchDeeplink(config, url);
-          if (!match) throw new DeeplinkNotMatchedError(url);
-          return match;
-        }),
+        map(
+          ({ url }): DeeplinkEvent =>
+            matchDeeplink(config, url) ?? new DeeplinkNotMatchedError(url),
+        ),
       ),
   };
 }

@@ -6,6 +6,7 @@ import { RoutePage } from '../../constants';
 import { PLATFORM_NAME, type PlatformName } from '../../platform.service';
 import {
   DEEPLINK_PLUGIN,
+  type DeeplinkEvent,
   type DeeplinkMatch,
   DeeplinkNotMatchedError,
   appUrlDeeplinks,
@@ -21,7 +22,7 @@ const article = (slug: string): DeeplinkMatch => ({
 });
 
 function setup(platform: PlatformName = 'ios') {
-  const links = new Subject<DeeplinkMatch>();
+  const links = new Subject<DeeplinkEvent>();
   const route = vi.fn(() => links.asObservable());
   const navigateForward = vi.fn(async (_commands: string[], _options: object) => true);
   TestBed.configureTestingModule({
@@ -91,11 +92,25 @@ describe('DeeplinkService', () => {
     expect(navigateForward).not.toHaveBeenCalled();
   });
 
-  it('writes a failure of the plugin to the console and stops following', () => {
+  it('logs a link that matches no pattern, skips it and still opens the next one', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { links, service, opened } = setup();
+    service.init(OPTIONS);
+    const unmatched = new DeeplinkNotMatchedError('kovalo://onbekend');
+    links.next(unmatched);
+    links.next(article('daarna'));
+    vi.advanceTimersByTime(1000);
+    expect(log).toHaveBeenCalledExactlyOnceWith('DeepLink not found.', unmatched);
+    expect(opened()).toEqual(['/tabs/home/article/daarna']);
+    expect(links.observed).toBe(true);
+    log.mockRestore();
+  });
+
+  it('writes a failure of the plugin itself to the console and stops following', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { links, service, navigateForward } = setup();
     service.init(OPTIONS);
-    const failure = new DeeplinkNotMatchedError('kovalo://onbekend');
+    const failure = new Error('no listener');
     links.error(failure);
     expect(log).toHaveBeenCalledExactlyOnceWith('DeepLink not found.', failure);
     vi.advanceTimersByTime(5000);
@@ -138,7 +153,7 @@ describe('matchDeeplink', () => {
 });
 
 describe('appUrlDeeplinks', () => {
-  it('passes matching links on, fails on the first other one and removes its listener', async () => {
+  it('gives each link in turn, an unmatched one as its failure, and listens until unsubscribed', async () => {
     let listener: (event: { url: string }) => void = () => undefined;
     const remove = vi.fn(async () => undefined);
     const app = {
@@ -148,13 +163,21 @@ describe('appUrlDeeplinks', () => {
       }),
     };
     const seen: unknown[] = [];
-    appUrlDeeplinks(app as never)
+    const subscription = appUrlDeeplinks(app as never)
       .route(CONFIG)
       .subscribe({ next: (m) => seen.push(m), error: (e) => seen.push(e) });
     await Promise.resolve();
     listener({ url: 'https://www.kovalo.nl/nieuws/een' });
     listener({ url: 'https://www.kovalo.nl/onbekend' });
-    expect(seen).toEqual([article('een'), expect.any(DeeplinkNotMatchedError)]);
-    expect(remove).toHaveBeenCalled();
+    listener({ url: 'kovalo://article/twee' });
+    expect(seen).toEqual([
+      article('een'),
+      new DeeplinkNotMatchedError('https://www.kovalo.nl/onbekend'),
+      article('twee'),
+    ]);
+    expect((seen[1] as DeeplinkNotMatchedError).url).toBe('https://www.kovalo.nl/onbekend');
+    expect(remove).not.toHaveBeenCalled();
+    subscription.unsubscribe();
+    expect(remove).toHaveBeenCalledOnce();
   });
 });

@@ -3,7 +3,12 @@ import { NavController } from '@ionic/angular/common';
 import { Subscription, timer } from 'rxjs';
 import { ROOT_PATH, RoutePage } from '../../constants';
 import { PlatformService } from '../../platform.service';
-import { DEEPLINK_PLUGIN, type DeeplinkMatch, type DeeplinksConfig } from './deeplink-plugin';
+import {
+  DEEPLINK_PLUGIN,
+  type DeeplinkMatch,
+  DeeplinkNotMatchedError,
+  type DeeplinksConfig,
+} from './deeplink-plugin';
 
 export interface DeeplinkOptions {
   fallbackUrl: string;
@@ -39,8 +44,9 @@ export class DeeplinkService {
     if (!this.platform.isNative()) return;
     this.subscriptions.add(
       this.plugin.route(this.config).subscribe({
-        next: (match) => this.follow(match, options),
-        error: (error: unknown) => console.error('DeepLink not found.', error),
+        next: (link) =>
+          link instanceof DeeplinkNotMatchedError ? notFound(link) : this.follow(link, options),
+        error: notFound,
       }),
     );
   }
@@ -65,4 +71,8 @@ export class DeeplinkService {
     // The slug is one command, so whatever it holds stays inside its own path part.
     this.redirect(options, [`/${ROOT_PATH}`, RoutePage.HOME, match.$route, slug]);
   }
+}
+
+function notFound(failure: unknown): void {
+  console.error('DeepLink not found.', failure);
 }
