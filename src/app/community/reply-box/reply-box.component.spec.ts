@@ -50,7 +50,8 @@ function setUp(prefill?: string, parentId?: string) {
       fixture.detectChanges();
     },
     /** What the field shows. */
-    value: () => field().value,
+    value: () => field().value ?? '',
+    textarea: () => element.querySelector('textarea') as HTMLTextAreaElement,
     counter: () => element.querySelector('.character-indicator'),
     sendButton: () => element.querySelector('ion-button.reply-button') as HTMLIonButtonElement,
     spinner: () => element.querySelector('ion-spinner'),
@@ -150,6 +151,19 @@ describe('ReplyBoxComponent', () => {
     box.store.dispatch(postCommentFailureAction({ error: new Error('down') }));
     box.fixture.detectChanges();
     expect(box.spinner()).toBeNull();
+  });
+
+  it.each([
+    ['a reply', '@Els uit Eindhoven'],
+    ['an unsent draft', 'Halve zin'],
+    ['nothing', ''],
+  ])('opens focused, the caret after %s', async (_, prefill) => {
+    const box = setUp(prefill);
+    await box.fixture.whenStable();
+    const textarea = box.textarea();
+    await vi.waitFor(() => expect(document.activeElement).toBe(textarea));
+    const end = box.value().length;
+    expect([textarea.selectionStart, textarea.selectionEnd]).toEqual([end, end]);
   });
 
   describe('closing', () => {

@@ -101,6 +101,7 @@ export class ReplyBoxComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.writeToField(this.text);
+    void this.focusAfterText();
   }
 
   /** Takes what the person typed or pasted, from the text field's `ionInput`. */
@@ -120,6 +121,16 @@ export class ReplyBoxComponent implements AfterViewInit {
   private setText(text: string): void {
     this.writeToField(text);
     this.applyLimit(text);
+  }
+
+  /** The box opens on a tap to write: the keyboard comes up, the caret after the prefill. */
+  private async focusAfterText(): Promise<void> {
+    const element = this.field()?.nativeElement as HTMLIonTextareaElement | undefined;
+    if (!element) return;
+    const textarea = await element.getInputElement();
+    await element.setFocus();
+    const end = textarea.value.length;
+    textarea.setSelectionRange(end, end);
   }
 
   private writeToField(text: string): void {
