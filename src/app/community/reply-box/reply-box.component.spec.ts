@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { Lang } from '../../core/constants';
+import { ToastService } from '../../core/errors/toast.service';
 import { TRANSLATIONS } from '../../core/translations/translations';
 import {
   SLUG,
@@ -164,6 +165,19 @@ describe('ReplyBoxComponent', () => {
     await vi.waitFor(() => expect(document.activeElement).toBe(textarea));
     const end = box.value().length;
     expect([textarea.selectionStart, textarea.selectionEnd]).toEqual([end, end]);
+  });
+
+  it('makes way for toasts while it is open', () => {
+    const overlayClosed = vi.fn();
+    const makeWay = vi
+      .spyOn(ToastService.prototype, 'makeWayForOverlay')
+      .mockReturnValue(overlayClosed);
+    onTestFinished(() => makeWay.mockRestore());
+    const box = setUp();
+    expect(makeWay).toHaveBeenCalledTimes(1);
+    expect(overlayClosed).not.toHaveBeenCalled();
+    box.fixture.destroy();
+    expect(overlayClosed).toHaveBeenCalled();
   });
 
   describe('closing', () => {

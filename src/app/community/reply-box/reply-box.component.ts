@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons/components';
 import { arrowBack } from 'ionicons/icons';
 import { AsyncPipe } from '@angular/common';
 import { BehaviorSubject, filter, first, interval, map } from 'rxjs';
+import { ToastService } from '../../core/errors/toast.service';
 import type { Translation } from '../../core/translations/en';
 import { saveUserCommentAction } from '../comments/comments.actions';
 import { $postCommentLoading, $replyValuePrefill } from '../comments/comments.selectors';
@@ -87,6 +88,7 @@ export class ReplyBoxComponent implements AfterViewInit {
         this.textarea = element;
         this.fitHeight();
       });
+    this.destroyRef.onDestroy(inject(ToastService).makeWayForOverlay());
     this.destroyRef.onDestroy(() => {
       if (!this.shouldSave) return;
       this.store.dispatch(
