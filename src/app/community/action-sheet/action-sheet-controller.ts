@@ -3,7 +3,9 @@ import type { ActionSheetOptions } from '@ionic/core/components';
 
 /** What the action sheet needs of the UI kit's controller. */
 export interface ActionSheetCreator {
-  create(options: ActionSheetOptions): Promise<Pick<HTMLIonActionSheetElement, 'present'>>;
+  create(
+    options: ActionSheetOptions,
+  ): Promise<Pick<HTMLIonActionSheetElement, 'present' | 'onDidDismiss'>>;
 }
 
 /** The UI kit's action sheet controller; its code and element load with the first sheet. */

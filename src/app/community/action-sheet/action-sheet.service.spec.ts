@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { type Action, Store } from '@ngrx/store';
+import { ToastService } from '../../core/errors/toast.service';
 import { loginPromptAction, logoutAction } from '../../core/integrations/account/account.actions';
 import {
   SLUG,
@@ -23,8 +24,11 @@ interface SheetButton {
 
 function setUp(actions: Action[]) {
   const present = vi.fn(async () => undefined);
+  let close!: () => void;
+  const closed = new Promise<{ data?: unknown }>((resolve) => (close = () => resolve({})));
   const create = vi.fn(async (_options: { cssClass: string; buttons: SheetButton[] }) => ({
     present,
+    onDidDismiss: () => closed,
   }));
   TestBed.configureTestingModule({
     providers: [provideCommentsStore(), { provide: ACTION_SHEET_CONTROLLER, useValue: { create } }],
@@ -38,6 +42,7 @@ function setUp(actions: Action[]) {
     present,
     options: () => create.mock.calls[0][0],
     dispatched,
+    close,
   };
 }
 
@@ -98,5 +103,22 @@ describe('ActionSheetService', () => {
     await sheet.service.presentActionSheet(comment, SLUG);
     sheet.options().buttons[0].handler();
     expect(sheet.dispatched()).toEqual([expected]);
+  });
+
+  it('makes way for toasts from its showing until it closes', async () => {
+    const sheet = setUp(onArticleWith(2));
+    const overlayClosed = vi.fn();
+    const makeWay = vi
+      .spyOn(TestBed.inject(ToastService), 'makeWayForOverlay')
+      .mockReturnValue(overlayClosed);
+    await sheet.service.presentActionSheet(other, SLUG);
+    expect(makeWay).toHaveBeenCalledTimes(1);
+    expect(makeWay.mock.invocationCallOrder[0]).toBeLessThan(
+      sheet.present.mock.invocationCallOrder[0],
+    );
+    expect(overlayClosed).not.toHaveBeenCalled();
+    sheet.close();
+    await Promise.resolve();
+    expect(overlayClosed).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import type { NormalizedComment } from '../../core/backend/models';
+import { ToastService } from '../../core/errors/toast.service';
 import { loginPromptAction } from '../../core/integrations/account/account.actions';
 import { $userCredentials } from '../../core/integrations/account/account.selectors';
 import { addCommentIcons } from '../comment-icons';
@@ -12,6 +13,7 @@ import { ACTION_SHEET_CONTROLLER } from './action-sheet-controller';
 export class ActionSheetService {
   private readonly actionSheetController = inject(ACTION_SHEET_CONTROLLER);
   private readonly store = inject(Store);
+  private readonly toasts = inject(ToastService);
   private readonly credentials = this.store.selectSignal($userCredentials);
 
   async presentActionSheet(comment: NormalizedComment, slug: string): Promise<void> {
@@ -28,6 +30,8 @@ export class ActionSheetService {
         },
       ],
     });
+    const closed = this.toasts.makeWayForOverlay();
+    void sheet.onDidDismiss().then(closed);
     await sheet.present();
   }
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { Lang } from '../../core/constants';
+import { ToastService } from '../../core/errors/toast.service';
 import { TRANSLATIONS } from '../../core/translations/translations';
 import {
   SLUG,
@@ -50,7 +51,8 @@ function setUp(prefill?: string, parentId?: string) {
       fixture.detectChanges();
     },
     /** What the field shows. */
-    value: () => field().value,
+    value: () => field().value ?? '',
+    textarea: () => element.querySelector('textarea') as HTMLTextAreaElement,
     counter: () => element.querySelector('.character-indicator'),
     sendButton: () => element.querySelector('ion-button.reply-button') as HTMLIonButtonElement,
     spinner: () => element.querySelector('ion-spinner'),
@@ -150,6 +152,32 @@ describe('ReplyBoxComponent', () => {
     box.store.dispatch(postCommentFailureAction({ error: new Error('down') }));
     box.fixture.detectChanges();
     expect(box.spinner()).toBeNull();
+  });
+
+  it.each([
+    ['a reply', '@Els uit Eindhoven'],
+    ['an unsent draft', 'Halve zin'],
+    ['nothing', ''],
+  ])('opens focused, the caret after %s', async (_, prefill) => {
+    const box = setUp(prefill);
+    await box.fixture.whenStable();
+    const textarea = box.textarea();
+    await vi.waitFor(() => expect(document.activeElement).toBe(textarea));
+    const end = box.value().length;
+    expect([textarea.selectionStart, textarea.selectionEnd]).toEqual([end, end]);
+  });
+
+  it('makes way for toasts while it is open', () => {
+    const overlayClosed = vi.fn();
+    const makeWay = vi
+      .spyOn(ToastService.prototype, 'makeWayForOverlay')
+      .mockReturnValue(overlayClosed);
+    onTestFinished(() => makeWay.mockRestore());
+    const box = setUp();
+    expect(makeWay).toHaveBeenCalledTimes(1);
+    expect(overlayClosed).not.toHaveBeenCalled();
+    box.fixture.destroy();
+    expect(overlayClosed).toHaveBeenCalled();
   });
 
   describe('closing', () => {

@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons/components';
 import { arrowBack } from 'ionicons/icons';
 import { AsyncPipe } from '@angular/common';
 import { BehaviorSubject, filter, first, interval, map } from 'rxjs';
+import { ToastService } from '../../core/errors/toast.service';
 import type { Translation } from '../../core/translations/en';
 import { saveUserCommentAction } from '../comments/comments.actions';
 import { $postCommentLoading, $replyValuePrefill } from '../comments/comments.selectors';
@@ -87,6 +88,7 @@ export class ReplyBoxComponent implements AfterViewInit {
         this.textarea = element;
         this.fitHeight();
       });
+    this.destroyRef.onDestroy(inject(ToastService).makeWayForOverlay());
     this.destroyRef.onDestroy(() => {
       if (!this.shouldSave) return;
       this.store.dispatch(
@@ -101,6 +103,7 @@ export class ReplyBoxComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.writeToField(this.text);
+    void this.focusAfterText();
   }
 
   /** Takes what the person typed or pasted, from the text field's `ionInput`. */
@@ -120,6 +123,16 @@ export class ReplyBoxComponent implements AfterViewInit {
   private setText(text: string): void {
     this.writeToField(text);
     this.applyLimit(text);
+  }
+
+  /** The box opens on a tap to write: the keyboard comes up, the caret after the prefill. */
+  private async focusAfterText(): Promise<void> {
+    const element = this.field()?.nativeElement as HTMLIonTextareaElement | undefined;
+    if (!element) return;
+    const textarea = await element.getInputElement();
+    await element.setFocus();
+    const end = textarea.value.length;
+    textarea.setSelectionRange(end, end);
   }
 
   private writeToField(text: string): void {

@@ -10,11 +10,11 @@ import { type ToastOptions, hideToastAction } from './toast.actions';
 
 const CLOSE_BUTTON: ToastButton = { side: 'end', icon: 'chevron', role: 'cancel' };
 
+type ShownToast = Pick<HTMLIonToastElement, 'present' | 'onDidDismiss' | 'dismiss' | 'position'>;
+
 /** What the service needs of the UI kit's toast controller. */
 export interface ToastCreator {
-  create(
-    options: UiKitToastOptions,
-  ): Promise<Pick<HTMLIonToastElement, 'present' | 'onDidDismiss'>>;
+  create(options: UiKitToastOptions): Promise<ShownToast>;
 }
 
 /** The UI kit's toast controller; its code and the toast element load with the first toast. */
@@ -29,6 +29,9 @@ export const TOAST_CONTROLLER = new InjectionToken<ToastCreator>('TOAST_CONTROLL
 export class ToastService {
   private readonly toastController = inject(TOAST_CONTROLLER);
   private readonly store = inject(Store);
+  private readonly shown = new Set<ShownToast>();
+  /** How many overlays that the user opened at the bottom are open now. */
+  private overlaysOpen = 0;
 
   constructor() {
     addIcons({ chevron: chevronDown });
@@ -50,9 +53,26 @@ export class ToastService {
     });
   }
 
+  /**
+   * Makes way for an overlay that the user opens at the bottom (the reply box, an action sheet):
+   * the toasts on screen close, and new ones stand at the top until the returned function is
+   * called, when the overlay closes.
+   */
+  makeWayForOverlay(): () => void {
+    for (const toast of this.shown) void toast.dismiss();
+    this.overlaysOpen++;
+    return () => this.overlaysOpen--;
+  }
+
   private async present(options: UiKitToastOptions): Promise<void> {
     const toast = await this.toastController.create(options);
-    void toast.onDidDismiss().then(() => this.store.dispatch(hideToastAction()));
+    // Decided now, not when asked for: an overlay may have opened while the toast's code loaded.
+    toast.position = this.overlaysOpen > 0 ? 'top' : 'bottom';
+    this.shown.add(toast);
+    void toast.onDidDismiss().then(() => {
+      this.shown.delete(toast);
+      this.store.dispatch(hideToastAction());
+    });
     await toast.present();
   }
 }

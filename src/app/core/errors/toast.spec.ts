@@ -27,15 +27,22 @@ describe('toast slice', () => {
 /** A toast of the UI kit that the test dismisses by hand. */
 class FakeToast {
   dismissed!: () => void;
+  position: 'top' | 'bottom' | 'middle' = 'bottom';
   readonly present = vi.fn(async () => undefined);
   readonly onDidDismiss = vi.fn(
     () => new Promise<{ role?: string }>((resolve) => (this.dismissed = () => resolve({}))),
   );
+  readonly dismiss = vi.fn(async () => {
+    this.dismissed();
+    return true;
+  });
 }
 
 function setup() {
   const toasts: FakeToast[] = [];
   const create = vi.fn(async () => {
+    // The toast's code loads in a turn of its own, as on the first toast.
+    await settle();
     const toast = new FakeToast();
     toasts.push(toast);
     return toast;
@@ -102,6 +109,48 @@ describe('ToastService', () => {
     service.presentToast({ translationKey: 'commentDeleted', showCloseIcon: true });
     await settle();
     expect(toasts.map((toast) => toast.present.mock.calls.length)).toEqual([1, 1]);
+  });
+});
+
+describe('ToastService making way for an overlay the user opens', () => {
+  it('closes the toasts on screen, and none that are gone already', async () => {
+    const { service, toasts, store } = setup();
+    service.presentToast({ translationKey: 'commentPosted', showCloseIcon: true });
+    service.presentToast({ translationKey: 'flagComment', showCloseIcon: true });
+    await settle();
+    toasts[0].dismissed();
+    await settle();
+    service.makeWayForOverlay();
+    await settle();
+    expect(toasts.map((toast) => toast.dismiss.mock.calls.length)).toEqual([0, 1]);
+    expect(store.selectSignal($toastShown)()).toBe(false);
+  });
+
+  it.each<[string, ('open' | 'close')[], string]>([
+    ['with no overlay', [], 'bottom'],
+    ['while one is open', ['open'], 'top'],
+    ['once it has closed', ['open', 'close'], 'bottom'],
+    ['while a second one is still open', ['open', 'open', 'close'], 'top'],
+  ])('puts a toast asked for %s at the %s', async (_, steps, position) => {
+    const { service, toasts } = setup();
+    const closings: (() => void)[] = [];
+    for (const step of steps) {
+      if (step === 'open') closings.push(service.makeWayForOverlay());
+      else closings.shift()!();
+    }
+    service.presentToast({ translationKey: 'postCommentFailed' });
+    await settle();
+    expect(toasts[0].position).toBe(position);
+    expect(toasts[0].present).toHaveBeenCalled();
+  });
+
+  it('puts a toast whose code loads after the overlay opened at the top, and closes none', async () => {
+    const { service, toasts } = setup();
+    service.presentToast({ translationKey: 'commentDeleted', showCloseIcon: true });
+    service.makeWayForOverlay();
+    await settle();
+    expect(toasts[0].position).toBe('top');
+    expect(toasts[0].dismiss).not.toHaveBeenCalled();
   });
 });
 
