@@ -4,7 +4,7 @@ import { Actions, provideEffects } from '@ngrx/effects';
 import { type Action, Store, provideStore } from '@ngrx/store';
 import { NEVER, type Observable } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
-import type { OperationResult } from '../../core/backend/operation-result';
+import { type OperationResult, QueryWithoutDataError } from '../../core/backend/operation-result';
 import { GetAppInitGQL, GetProgramsGQL, GetVideoArticlesGQL } from '../../core/backend/operations';
 import type { ProgramResult } from '../../core/backend/schema.types';
 import { RoutePage } from '../../core/constants';
@@ -282,6 +282,39 @@ describe('ProgramsEffects', () => {
         'getVideoArticles query (initial)',
       );
     });
+
+    it.each([
+      [
+        'first',
+        actions.getProgramArticlesRequestAction,
+        actions.getProgramArticlesFailureAction,
+        'getVideoArticles query (initial)',
+      ],
+      [
+        'further',
+        actions.getMoreProgramArticlesRequestAction,
+        actions.getMoreProgramArticlesFailureAction,
+        'getVideoArticles query (more)',
+      ],
+    ])(
+      'takes a %s page answered without its list for a reported failure; the segment keeps its cards',
+      (_name, request, failure, context) => {
+        const env = inVirtualTime(({ cold, at, videos }) => {
+          videos.watch
+            .mockReturnValueOnce(cold('a', { a: videoPage('a1') }))
+            .mockReturnValueOnce(cold('-n', { n: ok({ getVideoArticles: null }) }));
+          at(0, actions.getProgramArticlesRequestAction({ programKey: K }));
+          at(5, request({ programKey: K }));
+        });
+        const error = expect.any(QueryWithoutDataError);
+        expect(requestsOf(env, failure)).toEqual([[6, { programKey: K, error }]]);
+        expect(env.newRelic.reportNetworkError).toHaveBeenCalledExactlyOnceWith(error, context);
+        expect(env.state().segments.perProgram[K].all).toMatchObject({
+          slugs: ['a1'],
+          loading: false,
+        });
+      },
+    );
 
     it('asks a further page at the offset of the selected segment and appends it', () => {
       const env = inVirtualTime(({ cold, at, videos }) => {
