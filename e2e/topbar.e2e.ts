@@ -1,10 +1,20 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from '@playwright/test';
 import { FIXTURES, createSeed } from '../local-backend/src/seed';
 import { admin, devtoolsMessages, fakeDevtoolsExtension } from './support';
 
 const seed = createSeed();
 const article = seed.articles.find((a) => a.slug === FIXTURES.noComments)!;
 const topbar = (page: Page) => page.locator('ko-app-topbar');
+const PAGE_IN_VIEW = 'ko-app-tabs .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
+
+/** Waits until the page transition has ended on `element`, the one page in view; gives it. */
+async function inView(page: Page, element: string): Promise<Locator> {
+  const shown = page.locator(PAGE_IN_VIEW);
+  await expect
+    .poll(() => shown.evaluateAll((pages) => pages.map((p) => p.tagName.toLowerCase())))
+    .toEqual([element]);
+  return shown;
+}
 
 test.beforeEach(async () => {
   await admin('reset');
@@ -39,6 +49,24 @@ test('the search icon opens the search below the tab, and is gone with "search" 
   await expect(topbar(page).locator('img.logo')).toBeVisible();
   await expect(page.locator('ko-app-home .news-area ko-app-card').first()).toBeVisible();
   await expect(topbar(page).locator('.function-search')).toHaveCount(0);
+});
+
+test('the search icon opens the search below the tab in view, and back returns to that tab', async ({
+  page,
+}) => {
+  await page.goto('/tabs/home');
+  const home = await inView(page, 'ko-app-home');
+  await home.locator('ko-app-tabbar ion-tab-button', { hasText: 'Trending' }).click();
+  await expect(page).toHaveURL('/tabs/trending');
+  await inView(page, 'ko-app-highlighted');
+
+  await topbar(page).locator('.function-search').click();
+  await expect(page).toHaveURL('/tabs/trending/search');
+  await inView(page, 'ko-app-search');
+
+  await topbar(page).locator('.back').click();
+  await expect(page).toHaveURL('/tabs/trending');
+  await inView(page, 'ko-app-highlighted');
 });
 
 test.describe('sharing', () => {

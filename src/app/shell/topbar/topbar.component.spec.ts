@@ -109,6 +109,16 @@ describe('TopbarComponent', () => {
     );
   });
 
+  it('links the search below the tab in view, also after a change of tab', async () => {
+    const { fixture, element } = await render(state(RoutePage.HOME, undefined, { search: true }));
+    await TestBed.inject(Router).navigateByUrl('/tabs/trending');
+    store.setState(state(RoutePage.TRENDING, undefined, { search: true }));
+    await fixture.whenStable();
+    expect(element.querySelector('a.function-search')?.getAttribute('href')).toBe(
+      '/tabs/trending/search',
+    );
+  });
+
   it.each([
     [RoutePage.ARTICLE, 'a1', 'Een titel'],
     [RoutePage.ABOUT, undefined, 'Over Kovalo'],
