@@ -4,6 +4,8 @@ import { admin, devtoolsMessages, fakeDevtoolsExtension } from './support';
 
 const seed = createSeed();
 const article = seed.articles.find((a) => a.slug === FIXTURES.noComments)!;
+const PROGRAM = 'article-talk';
+const episode = seed.articles.find((a) => a.program === PROGRAM)!;
 const topbar = (page: Page) => page.locator('ko-app-topbar');
 const PAGE_IN_VIEW = 'ko-app-tabs .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
 
@@ -67,6 +69,43 @@ test('the search icon opens the search below the tab in view, and back returns t
   await topbar(page).locator('.back').click();
   await expect(page).toHaveURL('/tabs/trending');
   await inView(page, 'ko-app-highlighted');
+});
+
+for (const opened of [
+  { name: 'an article', address: `/tabs/home/article/${article.slug}`, element: 'ko-app-article' },
+  { name: 'a programme', address: `/tabs/videos/program/${PROGRAM}`, element: 'ko-app-program' },
+  {
+    name: 'an episode below its programme',
+    address: `/tabs/videos/program/${PROGRAM}/article/${episode.slug}`,
+    element: 'ko-app-article',
+  },
+] as const) {
+  test(`back from ${opened.name} opened by its address opens the root of its tab`, async ({
+    page,
+  }) => {
+    const tab = opened.address.split('/')[2];
+    await page.goto(opened.address);
+    await inView(page, opened.element);
+    await topbar(page).locator('.back').click();
+    await expect(page).toHaveURL(`/tabs/${tab}`);
+    await inView(page, `ko-app-${tab}`);
+  });
+}
+
+test('after a reload, back opens the page before, not the root of the tab', async ({ page }) => {
+  await page.goto('/tabs/videos');
+  const videos = await inView(page, 'ko-app-videos');
+  await videos.locator('a.program-wrapper', { hasText: 'Article Talk' }).click();
+  const program = await inView(page, 'ko-app-program');
+  await program.locator('.segment:not(.hidden) ko-app-card').first().click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/videos/program/${PROGRAM}/article/`));
+  await inView(page, 'ko-app-article');
+
+  await page.reload();
+  await inView(page, 'ko-app-article');
+  await topbar(page).locator('.back').click();
+  await expect(page).toHaveURL(`/tabs/videos/program/${PROGRAM}`);
+  await inView(page, 'ko-app-program');
 });
 
 test.describe('sharing', () => {
