@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { createSeed } from '../local-backend/src/seed';
 import { pullDown, swipe } from './programs-support';
-import { loggedOperations, resetWithoutBanner } from './support';
+import { admin, loggedOperations, resetWithoutBanner } from './support';
 
 const KEY = 'article-talk';
 const PAGE_SIZE = 11;
@@ -178,6 +178,23 @@ test('a pull asks for the first page of the selected segment again', async ({ pa
   await expect(program(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   expect(await videoRequests()).toHaveLength(4);
 });
+
+for (const mode of ['http500', 'graphqlError', 'nullRoot'] as const) {
+  test(`with the episodes failing (${mode}), the page shows the failure toast`, async ({
+    page,
+  }) => {
+    await admin('fault', { operation: 'GetVideoArticles', mode });
+    await page.goto('/tabs/videos');
+    await page.locator('ko-app-videos a.program-wrapper', { hasText: talk.name }).click();
+    await expect(page).toHaveURL(new RegExp(`/tabs/videos/program/${KEY}$`));
+    const toast = page.locator('ion-toast', {
+      hasText: 'Er ging iets mis bij het ophalen van afleveringen',
+    });
+    await expect(toast.first()).toBeVisible();
+    await expect(buttons(page)).toHaveText(['Alles', 'Afleveringen', 'Columns']);
+    await expect(program(page).locator('ko-app-card')).toHaveCount(0);
+  });
+}
 
 for (const size of [
   { name: 'phone', width: 390, height: 844 },

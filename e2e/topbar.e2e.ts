@@ -1,10 +1,22 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from '@playwright/test';
 import { FIXTURES, createSeed } from '../local-backend/src/seed';
 import { admin, devtoolsMessages, fakeDevtoolsExtension } from './support';
 
 const seed = createSeed();
 const article = seed.articles.find((a) => a.slug === FIXTURES.noComments)!;
+const PROGRAM = 'article-talk';
+const episode = seed.articles.find((a) => a.program === PROGRAM)!;
 const topbar = (page: Page) => page.locator('ko-app-topbar');
+const PAGE_IN_VIEW = 'ko-app-tabs .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
+
+/** Waits until the page transition has ended on `element`, the one page in view; gives it. */
+async function inView(page: Page, element: string): Promise<Locator> {
+  const shown = page.locator(PAGE_IN_VIEW);
+  await expect
+    .poll(() => shown.evaluateAll((pages) => pages.map((p) => p.tagName.toLowerCase())))
+    .toEqual([element]);
+  return shown;
+}
 
 test.beforeEach(async () => {
   await admin('reset');
@@ -39,6 +51,61 @@ test('the search icon opens the search below the tab, and is gone with "search" 
   await expect(topbar(page).locator('img.logo')).toBeVisible();
   await expect(page.locator('ko-app-home .news-area ko-app-card').first()).toBeVisible();
   await expect(topbar(page).locator('.function-search')).toHaveCount(0);
+});
+
+test('the search icon opens the search below the tab in view, and back returns to that tab', async ({
+  page,
+}) => {
+  await page.goto('/tabs/home');
+  const home = await inView(page, 'ko-app-home');
+  await home.locator('ko-app-tabbar ion-tab-button', { hasText: 'Trending' }).click();
+  await expect(page).toHaveURL('/tabs/trending');
+  await inView(page, 'ko-app-highlighted');
+
+  await topbar(page).locator('.function-search').click();
+  await expect(page).toHaveURL('/tabs/trending/search');
+  await inView(page, 'ko-app-search');
+
+  await topbar(page).locator('.back').click();
+  await expect(page).toHaveURL('/tabs/trending');
+  await inView(page, 'ko-app-highlighted');
+});
+
+for (const opened of [
+  { name: 'an article', address: `/tabs/home/article/${article.slug}`, element: 'ko-app-article' },
+  { name: 'a programme', address: `/tabs/videos/program/${PROGRAM}`, element: 'ko-app-program' },
+  {
+    name: 'an episode below its programme',
+    address: `/tabs/videos/program/${PROGRAM}/article/${episode.slug}`,
+    element: 'ko-app-article',
+  },
+] as const) {
+  test(`back from ${opened.name} opened by its address opens the root of its tab`, async ({
+    page,
+  }) => {
+    const tab = opened.address.split('/')[2];
+    await page.goto(opened.address);
+    await inView(page, opened.element);
+    await topbar(page).locator('.back').click();
+    await expect(page).toHaveURL(`/tabs/${tab}`);
+    await inView(page, `ko-app-${tab}`);
+  });
+}
+
+test('after a reload, back opens the page before, not the root of the tab', async ({ page }) => {
+  await page.goto('/tabs/videos');
+  const videos = await inView(page, 'ko-app-videos');
+  await videos.locator('a.program-wrapper', { hasText: 'Article Talk' }).click();
+  const program = await inView(page, 'ko-app-program');
+  await program.locator('.segment:not(.hidden) ko-app-card').first().click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/videos/program/${PROGRAM}/article/`));
+  await inView(page, 'ko-app-article');
+
+  await page.reload();
+  await inView(page, 'ko-app-article');
+  await topbar(page).locator('.back').click();
+  await expect(page).toHaveURL(`/tabs/videos/program/${PROGRAM}`);
+  await inView(page, 'ko-app-program');
 });
 
 test.describe('sharing', () => {

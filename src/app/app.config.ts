@@ -16,6 +16,7 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 import { routes } from './app.routes';
 import { provideAppSync } from './core/backend/app-sync.service';
 import { InitService } from './core/init.service';
+import { provideAppHistory } from './core/route/app-history';
 import { ErrorHandlerService } from './core/integrations/monitoring/error-handler.service';
 import {
   NEW_RELIC_CONFIG,
@@ -41,6 +42,7 @@ export const appConfig: ApplicationConfig = {
       withEnabledBlockingInitialNavigation(),
       withPreloading(AfterFirstScreenPreloading),
     ),
+    provideAppHistory(),
     ...provideRootStore(),
     ...provideAppSync(),
     provideAppInitializer(() => inject(InitService).load()),

@@ -32,6 +32,7 @@ import {
   ownEntry,
   pageAppended,
   pageReceived,
+  recordCount,
   withEntries,
 } from '../../shared/store/entity-list';
 
@@ -86,11 +87,6 @@ function merge(
     ),
     slugs: articles.map((article) => article.slug),
   };
-}
-
-/** The backend pages by position, so every entry of a page counts, kept or not. */
-function recordCount(records: unknown): number {
-  return Array.isArray(records) ? records.length : 0;
 }
 
 export const articlesReducer = createReducer(

@@ -3,6 +3,7 @@ import { ArticleType } from '../../core/backend/schema.enums';
 import { CONFIG_FEATURE_KEY, type ConfigState } from '../../core/config/config.reducer';
 import type { RemoteConfig } from '../../core/config/remote-config';
 import { articleToCard } from '../../shared/card-helpers/card-helpers';
+import type { Card } from '../../shared/card-helpers/card';
 import * as actions from './articles.actions';
 import {
   ARTICLES_FEATURE_KEY,
@@ -14,17 +15,22 @@ import {
 import {
   $$article,
   $$articleTitle,
+  $$cardsOfSlugs,
   $$latestCards,
   $$mainArticleCards,
   $$trendingCards,
   $allArticlesEmpty,
   $articles,
+  $latestArticlesLoaded,
+  $latestArticlesLoading,
   $latestArticlesNotRequested,
   $latestArticlesOffset,
   $mainArticlesEmpty,
+  $mainArticlesLoading,
   $mainArticlesNotRequested,
   $showTrendingInitialLoadingSpinner,
   $trendingArticles,
+  $trendingArticlesLoading,
   $trendingArticlesNotRequested,
   $trendingCardsLoaded,
 } from './articles.selectors';
@@ -59,6 +65,10 @@ describe('articles selectors', () => {
     expect($trendingArticlesNotRequested(state)).toBe(notRequested);
     expect($showTrendingInitialLoadingSpinner(state)).toBe(spinner);
     expect($trendingCardsLoaded(state)).toBe(list.loaded);
+    expect($latestArticlesLoaded(state)).toBe(list.loaded);
+    expect($latestArticlesLoading(state)).toBe(list.loading);
+    expect($mainArticlesLoading(state)).toBe(list.loading);
+    expect($trendingArticlesLoading(state)).toBe(list.loading);
   });
 
   describe('latest and main lists', () => {
@@ -86,6 +96,7 @@ describe('articles selectors', () => {
       );
       expect($articles(onlyMain)).toEqual([]);
       expect($allArticlesEmpty(onlyMain)).toBe(false);
+      expect($mainArticlesEmpty(onlyMain)).toBe(false);
       expect($allArticlesEmpty(root(initialArticlesState))).toBe(true);
       expect($mainArticlesEmpty(root(initialArticlesState))).toBe(true);
     });
@@ -121,6 +132,58 @@ describe('articles selectors', () => {
       expect(cards(viewed)).not.toBe(first);
       expect(cards(viewed).at(-1)?.viewed).toBe(true);
     });
+  });
+
+  describe('card lists', () => {
+    const state = root(
+      after(
+        actions.getMainArticlesSuccessAction({ articles: wireArticles('m1', 'a') }),
+        actions.getArticlesSuccessAction({ articles: articlesPage('a', 'b') }),
+        actions.getTrendingArticlesSuccessAction({ articles: wireArticles('t1', 't2') }),
+        actions.addArticlesAction({ articles: wireArticles('x1') }),
+      ),
+    );
+    // A list kept by another feature (app slider, search) may name articles the store lacks.
+    const $foreignSlugs = () => ['x1', 'unknown', 'b', 'constructor'];
+    type Factory = (showPubDate?: () => boolean) => (state: Root) => Card[];
+
+    it.each<[string, Factory, [string, { rank: number } | undefined][]]>([
+      [
+        'main',
+        (showPubDate) => $$mainArticleCards(showPubDate),
+        [
+          ['m1', undefined],
+          ['a', undefined],
+        ],
+      ],
+      ['news', (showPubDate) => $$latestCards(showPubDate), [['b', undefined]]],
+      [
+        'trending',
+        (showPubDate) => $$trendingCards(showPubDate),
+        [
+          ['t1', { rank: 1 }],
+          ['t2', { rank: 2 }],
+        ],
+      ],
+      [
+        'a foreign slug list',
+        (showPubDate) => $$cardsOfSlugs($foreignSlugs, showPubDate),
+        [
+          ['x1', undefined],
+          ['b', undefined],
+        ],
+      ],
+    ])(
+      '%s cards: known articles only, ranks, dates unless the flag hides them',
+      (_name, cards, expected) => {
+        const shown = cards()(state);
+        expect(shown.map(({ slug, highlighted }) => [slug, highlighted])).toEqual(expected);
+        expect(shown.map((card) => card.showPubDate)).toEqual(expected.map(() => true));
+        expect(cards(() => false)(state).map((card) => card.showPubDate)).toEqual(
+          expected.map(() => false),
+        );
+      },
+    );
   });
 
   it('ranks trending cards by their stored position', () => {

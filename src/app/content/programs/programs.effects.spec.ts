@@ -4,7 +4,7 @@ import { Actions, provideEffects } from '@ngrx/effects';
 import { type Action, Store, provideStore } from '@ngrx/store';
 import { NEVER, type Observable } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
-import type { OperationResult } from '../../core/backend/operation-result';
+import { type OperationResult, QueryWithoutDataError } from '../../core/backend/operation-result';
 import { GetAppInitGQL, GetProgramsGQL, GetVideoArticlesGQL } from '../../core/backend/operations';
 import type { ProgramResult } from '../../core/backend/schema.types';
 import { RoutePage } from '../../core/constants';
@@ -228,9 +228,10 @@ describe('ProgramsEffects', () => {
       });
       expect(segmentRequests(env).map(([ms]) => ms)).toEqual([5, 5, 5]);
       expect(typesOf(env)).toContain(actions.clearProgramArticlesAction.type);
+      const empty = { slugs: [], loading: false, received: 0 };
       expect(env.state().segments.perProgram[K]).toEqual({
-        all: { slugs: [], loading: false },
-        perTag: { t1: { slugs: [], loading: false }, t2: { slugs: [], loading: false } },
+        all: empty,
+        perTag: { t1: empty, t2: empty },
         selectedTagId: 't2',
       });
     });
@@ -241,11 +242,9 @@ describe('ProgramsEffects', () => {
       const env = inVirtualTime(({ cold, at, videos }) => {
         videos.watch
           .mockReturnValueOnce(cold('----a', { a: videoPage('a1', 'a2') }))
-          .mockReturnValueOnce(cold('-b', { b: videoPage('b1') }))
-          .mockReturnValueOnce(cold('-c', { c: ok({ getVideoArticles: null }) }));
+          .mockReturnValueOnce(cold('-b', { b: videoPage('b1') }));
         at(0, actions.getProgramArticlesRequestAction({ programKey: K }));
         at(1, actions.getProgramArticlesRequestAction({ programKey: K, tagId: 't1' }));
-        at(2, actions.getProgramArticlesRequestAction({ programKey: K, tagId: 't2' }));
       });
       expect(
         env.seen
@@ -254,19 +253,16 @@ describe('ProgramsEffects', () => {
       ).toEqual([
         [2, actions.getProgramArticlesSuccessAction.type],
         [2, addArticlesAction.type],
-        [3, actions.getProgramArticlesSuccessAction.type],
-        [3, addArticlesAction.type],
         [4, actions.getProgramArticlesSuccessAction.type],
         [4, addArticlesAction.type],
       ]);
       const added = env.seen
         .filter(([, action]) => action.type === addArticlesAction.type)
         .map(([, action]) => (action as ReturnType<typeof addArticlesAction>).articles?.length);
-      expect(added).toEqual([1, 0, 2]);
+      expect(added).toEqual([1, 2]);
       const perProgram = env.state().segments.perProgram[K];
       expect(perProgram.all.slugs).toEqual(['a1', 'a2']);
       expect(perProgram.perTag['t1'].slugs).toEqual(['b1']);
-      expect(perProgram.perTag['t2']).toEqual({ slugs: [], loading: false });
     });
 
     it('reports a failed first page with its segment and ends that watch only', () => {
@@ -287,6 +283,39 @@ describe('ProgramsEffects', () => {
       );
     });
 
+    it.each([
+      [
+        'first',
+        actions.getProgramArticlesRequestAction,
+        actions.getProgramArticlesFailureAction,
+        'getVideoArticles query (initial)',
+      ],
+      [
+        'further',
+        actions.getMoreProgramArticlesRequestAction,
+        actions.getMoreProgramArticlesFailureAction,
+        'getVideoArticles query (more)',
+      ],
+    ])(
+      'takes a %s page answered without its list for a reported failure; the segment keeps its cards',
+      (_name, request, failure, context) => {
+        const env = inVirtualTime(({ cold, at, videos }) => {
+          videos.watch
+            .mockReturnValueOnce(cold('a', { a: videoPage('a1') }))
+            .mockReturnValueOnce(cold('-n', { n: ok({ getVideoArticles: null }) }));
+          at(0, actions.getProgramArticlesRequestAction({ programKey: K }));
+          at(5, request({ programKey: K }));
+        });
+        const error = expect.any(QueryWithoutDataError);
+        expect(requestsOf(env, failure)).toEqual([[6, { programKey: K, error }]]);
+        expect(env.newRelic.reportNetworkError).toHaveBeenCalledExactlyOnceWith(error, context);
+        expect(env.state().segments.perProgram[K].all).toMatchObject({
+          slugs: ['a1'],
+          loading: false,
+        });
+      },
+    );
+
     it('asks a further page at the offset of the selected segment and appends it', () => {
       const env = inVirtualTime(({ cold, at, videos }) => {
         videos.watch
@@ -302,6 +331,7 @@ describe('ProgramsEffects', () => {
       expect(env.state().segments.perProgram[K].all).toEqual({
         slugs: [...eleven, 'a11', 'a12'],
         loading: false,
+        received: 13,
       });
     });
 
@@ -334,6 +364,7 @@ describe('ProgramsEffects', () => {
       expect(env.state().segments.perProgram[K].perTag['t1']).toEqual({
         slugs: ['x1'],
         loading: false,
+        received: 1,
       });
     });
 

@@ -3,7 +3,9 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { concatLatestFrom } from '@ngrx/operators';
 import { Store } from '@ngrx/store';
 import { map, mergeMap, switchMap, takeWhile } from 'rxjs';
+import { type OperationResult, QueryWithoutDataError } from '../../core/backend/operation-result';
 import { GetProgramsGQL, GetVideoArticlesGQL } from '../../core/backend/operations';
+import type { GetVideoArticlesData } from '../../core/backend/schema.types';
 import { NewRelicService } from '../../core/integrations/monitoring/new-relic.service';
 import { PAGE_COUNT_TOKEN } from '../../core/settings';
 import { requestIfNotRequested, resultActions } from '../../core/store/effect-operators';
@@ -132,10 +134,20 @@ export class ProgramsEffects {
   );
 
   private videoArticles({ programKey, tagId }: SegmentAddress, offset: number) {
-    return this.getVideoArticlesGQL.watch({
-      program: programKey,
-      ...(tagId === undefined ? {} : { tag: tagId }),
-      paging: { offset, limit: this.pageCount },
-    });
+    return this.getVideoArticlesGQL
+      .watch({
+        program: programKey,
+        ...(tagId === undefined ? {} : { tag: tagId }),
+        paging: { offset, limit: this.pageCount },
+      })
+      .pipe(map(requireVideoArticles));
   }
+}
+
+/** A page answered without its list fails: the segment would show nothing, and say nothing. */
+function requireVideoArticles(
+  result: OperationResult<GetVideoArticlesData>,
+): OperationResult<GetVideoArticlesData> {
+  if (!result.data?.getVideoArticles) throw new QueryWithoutDataError(result.errors);
+  return result;
 }

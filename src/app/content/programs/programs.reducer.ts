@@ -3,7 +3,7 @@ import type { NormalizedProgram } from '../../core/backend/models';
 import { normalizeArticles, normalizePrograms } from '../../core/backend/normalizers';
 import type { ArticlesResponse, Maybe } from '../../core/backend/schema.types';
 import { exists } from '../../core/helpers';
-import { type EntityMap, ownEntry, withEntries } from '../../shared/store/entity-list';
+import { type EntityMap, ownEntry, recordCount, withEntries } from '../../shared/store/entity-list';
 import {
   type SegmentAddress,
   clearProgramArticlesAction,
@@ -25,6 +25,8 @@ export const PROGRAMS_FEATURE_KEY = 'programs';
 export interface SegmentList {
   readonly slugs: readonly string[];
   readonly loading: boolean;
+  /** Records received over all pages, kept ones or not: the offset of the next page. */
+  readonly received: number;
 }
 
 export interface ProgramSegmentState {
@@ -51,7 +53,7 @@ export const initialProgramsState: ProgramsState = {
   segments: { perProgram: {} },
 };
 
-const EMPTY_SEGMENT: SegmentList = { slugs: [], loading: false };
+const EMPTY_SEGMENT: SegmentList = { slugs: [], loading: false, received: 0 };
 const NEW_PROGRAM_SEGMENTS: ProgramSegmentState = { all: EMPTY_SEGMENT, perTag: {} };
 
 function withProgramSegments(
@@ -97,11 +99,12 @@ function segmentPage(
   articles: Maybe<ArticlesResponse>,
   append: boolean,
 ): ProgramsState {
-  const received = slugsOf(articles);
-  const page = (list: SegmentList): SegmentList => ({
-    slugs: append ? [...list.slugs, ...received] : received,
-    loading: false,
-  });
+  const slugs = slugsOf(articles);
+  const received = recordCount(articles?.data);
+  const page = (list: SegmentList): SegmentList =>
+    append
+      ? { slugs: [...list.slugs, ...slugs], loading: false, received: list.received + received }
+      : { slugs, loading: false, received };
   if (tagId === undefined) {
     return withProgramSegments(state, programKey, (segments) => ({
       ...segments,

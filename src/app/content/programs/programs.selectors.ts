@@ -144,12 +144,12 @@ export function $$programArticleCards(
   );
 }
 
-/** How many slugs the selected segment holds: the offset of its next page. */
+/** How many records the selected segment received, kept or not: the offset of its next page. */
 export function $$programArticlesOffset(
   $key: KeySelector,
 ): MemoizedSelector<object, number | undefined> {
   return createSelector($$programSegmentState($key), $$selectedSegment($key), (segments, list) =>
-    segments ? (list?.slugs.length ?? 0) : undefined,
+    segments ? (list?.received ?? 0) : undefined,
   );
 }
 

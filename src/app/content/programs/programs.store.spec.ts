@@ -1,5 +1,5 @@
 import { type Action, combineReducers } from '@ngrx/store';
-import type { ProgramResult } from '../../core/backend/schema.types';
+import type { ArticlesResponse, ProgramResult } from '../../core/backend/schema.types';
 import { addArticlesAction, rememberViewedArticleAction } from '../articles/articles.actions';
 import { ARTICLES_FEATURE_KEY, articlesReducer } from '../articles/articles.reducer';
 import { articlesPage, wireArticles } from '../articles/articles.testing';
@@ -57,6 +57,11 @@ const tag = <P extends object>(tagId: string, props: P = {} as P) => ({
 const slugs = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
 const page = (...list: string[]) => articlesPage(...list);
+/** The page with a record without a slug and an empty record after its articles. */
+const withoutSlug = (articles: ArticlesResponse): ArticlesResponse => ({
+  ...articles,
+  data: [...(articles.data ?? []), { title: 'Zonder adres' }, null],
+});
 
 describe('programmes slice', () => {
   describe('the programme list', () => {
@@ -414,6 +419,44 @@ describe('programmes slice', () => {
         [
           actions.getProgramArticlesSuccessAction(all({ articles: page('a1') })),
           actions.selectTagInProgramAction(tag('t9')),
+        ],
+        0,
+        false,
+      ],
+      [
+        'all, counting records without a slug over both pages',
+        [
+          actions.getProgramArticlesSuccessAction(all({ articles: withoutSlug(page(...eleven)) })),
+          actions.getMoreProgramArticlesSuccessAction(all({ articles: withoutSlug(page('b1')) })),
+        ],
+        16,
+        false,
+      ],
+      [
+        'the selected tag, counting a record without a slug',
+        [
+          actions.getProgramArticlesRequestAction(tag('t1')),
+          actions.getProgramArticlesSuccessAction(tag('t1', { articles: withoutSlug(page('x1')) })),
+          actions.selectTagInProgramAction(tag('t1')),
+        ],
+        3,
+        false,
+      ],
+      [
+        'a first page again, counting its own records only',
+        [
+          actions.getProgramArticlesSuccessAction(all({ articles: page(...eleven) })),
+          actions.getMoreProgramArticlesSuccessAction(all({ articles: page('b1') })),
+          actions.getProgramArticlesSuccessAction(all({ articles: withoutSlug(page('c1')) })),
+        ],
+        3,
+        false,
+      ],
+      [
+        'all after clearing',
+        [
+          actions.getProgramArticlesSuccessAction(all({ articles: withoutSlug(page(...eleven)) })),
+          actions.clearProgramArticlesAction(),
         ],
         0,
         false,

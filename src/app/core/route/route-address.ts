@@ -20,3 +20,8 @@ export function routeFromUrl(url: UrlTree): RouteState | undefined {
   }
   return { pathPrefix: segments.slice(0, -1), page: id as RoutePage };
 }
+
+/** The address of the tab the route's page stands under, such as "/tabs/home" for its articles. */
+export function tabRootAddress({ pathPrefix, page }: RouteState): string {
+  return ['', ...[...pathPrefix, page].slice(0, 2)].join('/');
+}

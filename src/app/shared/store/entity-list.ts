@@ -63,6 +63,11 @@ export function pageAppended(
   return pageReceived([...list.slugs, ...slugs], list.received + received);
 }
 
+/** The backend pages by position, so every entry of a page counts, kept or not. */
+export function recordCount(records: unknown): number {
+  return Array.isArray(records) ? records.length : 0;
+}
+
 export function isListRequested(list: EntityList): boolean {
   return list.loading || list.loaded;
 }

@@ -10,6 +10,7 @@ import { TealiumEvent } from '../../core/integrations/analytics/tealium-events';
 import { trackInteractionsAction } from '../../core/integrations/analytics/track-interactions.actions';
 import { NewRelicService } from '../../core/integrations/monitoring/new-relic.service';
 import { SHARE_SHEET } from '../../core/integrations/share/share.service';
+import { AppHistory } from '../../core/route/app-history';
 import { initialArticlesState } from '../../content/articles/articles.reducer';
 import { provideIonic } from '../../core/ui-kit/ionic.providers';
 import { pageFunctions } from './page-functions';
@@ -51,6 +52,8 @@ describe('TopbarComponent', () => {
   const share = vi.fn<(text: string) => Promise<void>>();
   const reportError = vi.fn();
   const back = vi.fn();
+  const navigateBack = vi.fn(() => Promise.resolve(true));
+  let earlierPage = true;
 
   function state(
     page: RoutePage,
@@ -80,7 +83,8 @@ describe('TopbarComponent', () => {
         provideMockStore({ initialState }),
         { provide: SHARE_SHEET, useValue: { share } },
         { provide: NewRelicService, useValue: { reportError } },
-        { provide: NavController, useValue: { back } },
+        { provide: NavController, useValue: { back, navigateBack } },
+        { provide: AppHistory, useValue: { hasEarlierPage: () => earlierPage } },
       ],
     });
     // The banner is a deferred block.
@@ -96,6 +100,8 @@ describe('TopbarComponent', () => {
     share.mockReset();
     reportError.mockReset();
     back.mockReset();
+    navigateBack.mockClear();
+    earlierPage = true;
   });
 
   it('shows the logo and the search icon on a tab page', async () => {
@@ -106,6 +112,16 @@ describe('TopbarComponent', () => {
     expect(element.querySelector('.back')).toBeNull();
     expect(element.querySelector('a.function-search')?.getAttribute('href')).toBe(
       '/tabs/home/search',
+    );
+  });
+
+  it('links the search below the tab in view, also after a change of tab', async () => {
+    const { fixture, element } = await render(state(RoutePage.HOME, undefined, { search: true }));
+    await TestBed.inject(Router).navigateByUrl('/tabs/trending');
+    store.setState(state(RoutePage.TRENDING, undefined, { search: true }));
+    await fixture.whenStable();
+    expect(element.querySelector('a.function-search')?.getAttribute('href')).toBe(
+      '/tabs/trending/search',
     );
   });
 
@@ -120,6 +136,22 @@ describe('TopbarComponent', () => {
     (element.querySelector('.back') as HTMLElement).click();
     expect(back).toHaveBeenCalled();
   });
+
+  it.each([
+    [RoutePage.ARTICLE, ['tabs', 'home'], 'a1', '/tabs/home'],
+    [RoutePage.PROGRAM, ['tabs', 'videos'], 'p1', '/tabs/videos'],
+    [RoutePage.ARTICLE, ['tabs', 'videos', 'program', 'p1'], 'a1', '/tabs/videos'],
+    [RoutePage.ABOUT, ['tabs', 'my-ko'], undefined, '/tabs/my-ko'],
+  ])(
+    'back from %s below %j as the first page of the visit opens the root of its tab instead',
+    async (page, pathPrefix, id, root) => {
+      earlierPage = false;
+      const { element } = await render({ ...state(page, id), route: { pathPrefix, page, id } });
+      (element.querySelector('.back') as HTMLElement).click();
+      expect(navigateBack).toHaveBeenCalledExactlyOnceWith(root, { replaceUrl: true });
+      expect(back).not.toHaveBeenCalled();
+    },
+  );
 
   describe('livestream banner', () => {
     const live: NormalizedBanner = {

@@ -22,8 +22,10 @@ import { TealiumEvent } from '../../core/integrations/analytics/tealium-events';
 import { trackInteractionsAction } from '../../core/integrations/analytics/track-interactions.actions';
 import { NewRelicService } from '../../core/integrations/monitoring/new-relic.service';
 import { SHARE_SHEET } from '../../core/integrations/share/share.service';
+import { AppHistory } from '../../core/route/app-history';
 import { isParentPage } from '../../core/route/parent-page';
-import { $id, $isParentPage, $page } from '../../core/route/route.selectors';
+import { tabRootAddress } from '../../core/route/route-address';
+import { $id, $isParentPage, $page, $routeState } from '../../core/route/route.selectors';
 import { IonIcon } from '../../core/ui-kit/ionic-components';
 import { BANNER_HEIGHT_PROPERTY } from '../../shared/directives/banner-room.directive';
 import { $$articleTitle } from '../../content/articles/articles.selectors';
@@ -54,6 +56,7 @@ interface ScrollableContent {
 export class TopbarComponent {
   private readonly store = inject(Store);
   private readonly navController = inject(NavController);
+  private readonly appHistory = inject(AppHistory);
   private readonly shareSheet = inject(SHARE_SHEET);
   private readonly newRelic = inject(NewRelicService);
   private readonly websiteUrl = inject(WEBSITE_URL_TOKEN);
@@ -70,6 +73,7 @@ export class TopbarComponent {
   readonly showLivestreamBanner$ = this.store.select($showLivestreamBanner);
   protected readonly showLivestreamBanner = this.store.selectSignal($showLivestreamBanner);
   private readonly displayedBanner = this.store.selectSignal($displayedBanner);
+  private readonly route = this.store.selectSignal($routeState);
   // By name: a query by class would load the banner's code with the bar.
   private readonly bannerElement = viewChild('bannerRow', { read: ElementRef });
 
@@ -102,8 +106,13 @@ export class TopbarComponent {
     void this.visibleContent()?.scrollToTop(SCROLL_TO_TOP_DURATION);
   }
 
+  /** One page back; from the first page of the visit, to the root of its tab, staying in the app. */
   goBack(): void {
-    this.navController.back();
+    if (this.appHistory.hasEarlierPage()) {
+      this.navController.back();
+      return;
+    }
+    void this.navController.navigateBack(tabRootAddress(this.route()), { replaceUrl: true });
   }
 
   runCallback(fn: PageFunction): void {
