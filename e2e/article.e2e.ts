@@ -2,6 +2,7 @@ import { type Page, expect, test } from '@playwright/test';
 import { FIXTURES, createSeed } from '../local-backend/src/seed';
 import {
   admin,
+  answerOutsidePagesLocally,
   devtoolsMessages,
   fakeDevtoolsExtension,
   loggedOperations,
@@ -93,6 +94,38 @@ test.describe('video address', () => {
     await expect(frame).toHaveAttribute('src', `${video.video!.embedUrl}?${TOKEN}`);
     expect(await frame.getAttribute('src')).not.toContain('consent');
   });
+});
+
+test.describe('each video frame loads once, with the token', () => {
+  const embedded = seed.articles.find((a) => a.slug === FIXTURES.embed)!;
+  const embeddedId = /\/embed\/([\w-]+)/.exec(embedded.content)![1];
+
+  for (const { name, slug, frame, address } of [
+    {
+      name: 'the video of a video article',
+      slug: video.slug,
+      frame: '.video-frame iframe',
+      address: video.video!.embedUrl,
+    },
+    {
+      name: 'a video in the text',
+      slug: FIXTURES.embed,
+      frame: '.body .wexa-video > iframe',
+      address: `https://player.kovalo.example/embed/${embeddedId}`,
+    },
+  ]) {
+    test(name, async ({ page, context }) => {
+      await answerOutsidePagesLocally(context);
+      const loads: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().startsWith(address)) loads.push(request.url());
+      });
+      await page.goto(`/tabs/home/article/${slug}`);
+      await expect(articlePage(page).locator(frame)).toHaveAttribute('src', `${address}?${TOKEN}`);
+      await expect.poll(() => loads).toContain(`${address}?${TOKEN}`);
+      expect(loads).toEqual([`${address}?${TOKEN}`]);
+    });
+  }
 });
 
 test('the hostile article runs nothing and keeps only the allowed embed', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { createSeed } from '../local-backend/src/seed';
+import { swipe } from './programs-support';
 import { type LoggedOperation, admin, loggedOperations } from './support';
 
 const SHOWN_PAGE = 'ko-app-tabs .ion-page:not(.ion-page-hidden)';
@@ -284,6 +285,63 @@ for (const size of [
       expect(across).toBeCloseTo(size.slides, 2);
 
       await page.screenshot({ path: `test-results/e2e-artifacts/home-${size.name}.png` });
+    });
+
+    test("the main slider's bullets stand right below the tallest card's date", async ({
+      page,
+    }) => {
+      await openHome(page);
+      const bullets = home(page).locator('.main-slider-pager .swiper-pagination-bullet');
+      await expect(bullets.first()).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const { dates, bulletsTop } = await home(page)
+        .locator('.slider')
+        .evaluate((slider) => ({
+          dates: [...slider.querySelectorAll('ko-app-main-card .social-bar')].map(
+            (row) => row.getBoundingClientRect().bottom,
+          ),
+          bulletsTop: slider.querySelector('.swiper-pagination-bullet')!.getBoundingClientRect()
+            .top,
+        }));
+      expect(dates.length).toBeGreaterThan(1);
+      // The pager's own room above its bullets, and no more.
+      expect(bulletsTop - Math.max(...dates)).toBeCloseTo(16, 0);
+    });
+
+    test('after a swipe the video slider draws nothing of the card before the one in front', async ({
+      page,
+    }) => {
+      await openHome(page);
+      const slider = videoSlider(page).locator('.swiper.swiper-initialized');
+      await expect(slider.locator('a.video-card').first()).toBeVisible();
+      await swipe(page, slider, 'left');
+      const firstSlideLeft = () =>
+        slider.evaluate(async (element) => {
+          const left = () => element.querySelector('.swiper-slide')!.getBoundingClientRect().left;
+          const before = left();
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          return before === left() ? before : NaN;
+        });
+      // Wait until the row has come to rest past its start.
+      await expect.poll(firstSlideLeft).toBeLessThan(0);
+
+      const seen = await slider.evaluate((element, offset) => {
+        const cards = [...element.querySelectorAll('a.video-card')];
+        const inMargin = cards.filter((card) => card.getBoundingClientRect().left < offset);
+        const front = cards.find((card) => card.getBoundingClientRect().left >= offset)!;
+        const rows = [front.querySelector('.thumbnail')!, front.querySelector('.title-text')!];
+        const drawn = rows.flatMap((row) => {
+          const box = row.getBoundingClientRect();
+          const y = box.top + box.height / 2;
+          return [1, offset / 2, offset - 1]
+            .map((x) => document.elementFromPoint(x, y)?.closest('a.video-card'))
+            .filter(Boolean);
+        });
+        return { inMargin: inMargin.length, drawn: drawn.length };
+      }, size.offset);
+      // A card reaches into the margin, and none of it is drawn there.
+      expect(seen).toEqual({ inMargin: expect.any(Number), drawn: 0 });
+      expect(seen.inMargin).toBeGreaterThan(0);
     });
   });
 }

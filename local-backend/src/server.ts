@@ -11,6 +11,7 @@ import {
 } from './faults';
 import { ADMIN_ACTIONS, type AdminAction } from './admin-client';
 import { EMBEDLY_SCRIPT, EMBEDLY_SCRIPT_PATH } from './embedly';
+import { FONT_FILES_PATH, FONT_STYLESHEET_PATH, sendFontFile, sendFontStylesheet } from './fonts';
 import { createGraphqlEndpoint } from './graphql';
 import {
   BodyTooLargeError,
@@ -52,8 +53,6 @@ export const BACKEND_LIMITS: BackendLimits = {
   answerBytes: MAX_ANSWER_BYTES,
   log: REQUEST_LOG_LIMITS,
 };
-
-const FONT_CSS = `/* Local stand-in of the web-font service: the app falls back to system fonts. */\n`;
 
 export function createBackend(
   settings: BackendSettings,
@@ -102,8 +101,9 @@ export function createBackend(
         return sendJson(res, 200, { ok: true });
       case '/config/config.json':
         return config(res);
-      case '/fonts/css2':
-        return sendText(res, 200, FONT_CSS, 'text/css');
+      case FONT_STYLESHEET_PATH:
+        if (req.method !== 'GET') return notAllowed(res, 'GET');
+        return sendFontStylesheet(url.searchParams, res);
       case '/graphql':
         return graphql(req, res);
       case EMBEDLY_SCRIPT_PATH:
@@ -111,6 +111,10 @@ export function createBackend(
         return sendText(res, 200, EMBEDLY_SCRIPT, 'text/javascript');
       default:
         if (url.pathname.startsWith('/images/')) return image(url, res);
+        if (url.pathname.startsWith(FONT_FILES_PATH)) {
+          if (req.method !== 'GET') return notAllowed(res, 'GET');
+          return sendFontFile(url.pathname, res);
+        }
         return sendJson(res, 404, { error: 'not found' });
     }
   }

@@ -34,20 +34,23 @@ describe('withConsentStrings', () => {
 describe('prepareFrames', () => {
   const hosts = ['player.kovalo.example'];
 
-  function body(html: string): HTMLElement {
+  function prepared(html: string, token: string | undefined): HTMLElement {
     const element = document.createElement('div');
-    element.innerHTML = html;
+    element.innerHTML = prepareFrames(html, token, hosts);
     return element;
   }
 
+  const sources = (element: HTMLElement) =>
+    Array.from(element.querySelectorAll('iframe')).map((frame) => frame.getAttribute('src'));
+
   it('marks blocks that start with a frame and gives only the video platform the token', () => {
-    const element = body(
+    const element = prepared(
       '<div><iframe src="https://player.kovalo.example/embed/v?x=1"></iframe></div>' +
         '<div><iframe src="https://www.youtube.com/embed/y"></iframe></div>' +
         '<div><iframe></iframe></div>' +
         '<p><b>text</b><iframe src="https://player.kovalo.example/embed/w"></iframe></p>',
+      'token=abc',
     );
-    prepareFrames(element, 'token=abc', hosts);
     const blocks = Array.from(element.children);
     expect(blocks.map((b) => b.classList.contains('wexa-video'))).toEqual([
       true,
@@ -55,10 +58,7 @@ describe('prepareFrames', () => {
       true,
       false,
     ]);
-    const sources = Array.from(element.querySelectorAll('iframe')).map((f) =>
-      f.getAttribute('src'),
-    );
-    expect(sources).toEqual([
+    expect(sources(element)).toEqual([
       'https://player.kovalo.example/embed/v?x=1&token=abc',
       'https://www.youtube.com/embed/y',
       null,
@@ -66,25 +66,26 @@ describe('prepareFrames', () => {
     ]);
   });
 
-  it('leaves addresses unchanged without a token and does not touch a prepared frame again', () => {
-    const element = body(
-      '<div><iframe src="https://player.kovalo.example/embed/v"></iframe></div>',
-    );
-    prepareFrames(element, undefined, hosts);
-    const frame = element.querySelector('iframe')!;
-    expect(frame.getAttribute('src')).toBe('https://player.kovalo.example/embed/v');
-    prepareFrames(element, 'token=abc', hosts);
-    const setAttribute = vi.spyOn(frame, 'setAttribute');
-    prepareFrames(element, 'token=abc', hosts);
-    expect(setAttribute).not.toHaveBeenCalled();
-    expect(frame.getAttribute('src')).toBe('https://player.kovalo.example/embed/v?token=abc');
+  it('leaves addresses unchanged without a token, and gives the token once when run again', () => {
+    const html = '<div><iframe src="https://player.kovalo.example/embed/v"></iframe></div>';
+    expect(sources(prepared(html, undefined))).toEqual(['https://player.kovalo.example/embed/v']);
+    const once = prepareFrames(html, 'token=abc', hosts);
+    expect(prepareFrames(once, 'token=abc', hosts)).toBe(once);
+    expect(sources(prepared(once, 'token=abc'))).toEqual([
+      'https://player.kovalo.example/embed/v?token=abc',
+    ]);
+  });
+
+  it('gives back a body without frames as it came', () => {
+    const html = '<p>Een <a href="https://www.kovalo.example/">link</a>&nbsp;en tekst.</p>';
+    expect(prepareFrames(html, 'token=abc', hosts)).toBe(html);
   });
 
   it('does not give the token to a look-alike host', () => {
-    const element = body(
+    const element = prepared(
       '<div><iframe src="https://player.kovalo.example.evil.test/embed/v"></iframe></div>',
+      'token=abc',
     );
-    prepareFrames(element, 'token=abc', hosts);
-    expect(element.querySelector('iframe')!.getAttribute('src')).not.toContain('token');
+    expect(sources(element)[0]).not.toContain('token');
   });
 });

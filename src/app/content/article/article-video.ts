@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Pipe, type PipeTransform, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import type { NormalizedArticle } from '../../core/backend/models';
 import { configureVideoUrl } from '../../core/helpers';
@@ -28,21 +28,37 @@ export function withConsentStrings(url: string, cookie: ConsentCookie): string {
 }
 
 /**
- * Marks each direct child of the body that starts with a frame as a video box, and gives the
- * video platform's frames the token. Safe to run again over the same body.
+ * The body's HTML with each direct child that starts with a frame marked as a video box, and
+ * the video platform's frames given the token. It works on the text before the body is drawn,
+ * so that each frame loads once, with its final address.
  */
 export function prepareFrames(
-  body: HTMLElement,
-  token: string | undefined,
+  html: string,
+  token: string | null | undefined,
   videoHosts: readonly string[],
-): void {
-  for (const child of Array.from(body.children)) {
+): string {
+  // A template's content is inert: its frames load nothing.
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  let changed = false;
+  for (const child of Array.from(template.content.children)) {
     const frame = child.firstElementChild;
     if (frame?.tagName !== 'IFRAME') continue;
     child.classList.add('wexa-video');
+    changed = true;
     const source = frame.getAttribute('src');
     if (!token || !source || !isTrustedFrameUrl(source, videoHosts)) continue;
-    const withToken = configureVideoUrl(source, true, token);
-    if (withToken !== source) frame.setAttribute('src', withToken);
+    frame.setAttribute('src', configureVideoUrl(source, true, token));
+  }
+  return changed ? template.innerHTML : html;
+}
+
+/** The body's HTML as `prepareFrames` gives it, to be cleaned and drawn. */
+@Pipe({ name: 'preparedFrames' })
+export class PreparedFramesPipe implements PipeTransform {
+  private readonly videoHosts = inject(VIDEO_PLATFORM_HOSTS_TOKEN);
+
+  transform(html: string | null | undefined, token: string | null | undefined): string {
+    return html ? prepareFrames(html, token, this.videoHosts) : '';
   }
 }

@@ -5,7 +5,6 @@ import {
   DOCUMENT,
   type ElementRef,
   type OnDestroy,
-  afterRenderEffect,
   inject,
   viewChild,
 } from '@angular/core';
@@ -76,12 +75,7 @@ import { provideBodyCleaning } from '../../shared/safe/html-cleaner.service';
 import { SafeHtmlPipe } from '../../shared/safe/safe-html.pipe';
 import { VideoPlayerComponent } from '../../shared/video-player/video-player.component';
 import { $$article } from '../articles/articles.selectors';
-import {
-  VIDEO_PLATFORM_HOSTS_TOKEN,
-  embedAddress,
-  prepareFrames,
-  withConsentStrings,
-} from './article-video';
+import { PreparedFramesPipe, embedAddress, withConsentStrings } from './article-video';
 
 export interface ScrollWatch {
   threshold: number;
@@ -114,6 +108,7 @@ const DEPTHS: readonly [number, TealiumEvent][] = [
     LoginToCommentComponent,
     OptimizeImagePipe,
     PollComponent,
+    PreparedFramesPipe,
     ReplyBoxComponent,
     SafeHtmlPipe,
     VideoPlayerComponent,
@@ -124,7 +119,6 @@ export class ArticlePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly liveramp = inject(LiverampService);
   private readonly platform = inject(PlatformService);
   private readonly window = inject(DOCUMENT).defaultView;
-  private readonly videoHosts = inject(VIDEO_PLATFORM_HOSTS_TOKEN);
   private readonly outsideLinks = inject(OutsideLinkOpener);
 
   readonly RoutePage = RoutePage;
@@ -178,19 +172,11 @@ export class ArticlePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   private readonly slug = this.store.selectSignal($id);
   private readonly showReplyBoxNow = this.store.selectSignal($showReplyBox);
-  private readonly articleNow = this.store.selectSignal($$article($id));
-  private readonly token = this.store.selectSignal($wexaTokenQueryParam);
+  protected readonly frameToken = this.store.selectSignal($wexaTokenQueryParam);
   private readonly articleBlock = viewChild<ElementRef<HTMLElement>>('articleBlock');
-  private readonly body = viewChild<ElementRef<HTMLElement>>('body');
 
   constructor() {
     addIcons({ close, comment: chatbubbleOutline });
-    // Every rendered body is prepared, also one that arrives after the page opened.
-    afterRenderEffect(() => {
-      this.articleNow();
-      const body = this.body()?.nativeElement;
-      if (body) prepareFrames(body, this.token(), this.videoHosts);
-    });
   }
 
   /** A link in the article's text opens outside the app, never in the app's own page. */
