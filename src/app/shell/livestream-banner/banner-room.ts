@@ -9,6 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { ActionsSubject, Store } from '@ngrx/store';
+import { skip } from 'rxjs';
 import type { NormalizedBanner } from '../../core/backend/models';
 import { normalizeBanners } from '../../core/backend/normalizers';
 import { updateRouteAction } from '../../core/route/route.actions';
@@ -70,19 +71,22 @@ export class BannerRoom {
     effect(() => root.classList.toggle(BANNER_ROOM_CLASS, this.open()));
 
     let displayChecks = this.answered() ? 1 : 0;
-    const subscription = inject(ActionsSubject).subscribe((action) => {
-      if (getLivestreamBannersSuccessAction.type === action.type) {
-        const { banners } = action as ReturnType<typeof getLivestreamBannersSuccessAction>;
-        this.keep(normalizeBanners(banners) ?? []);
-      } else if (displayLivestreamBannerAction.type === action.type) {
-        displayChecks += 1;
-        this.answered.set(true);
-        if (displayChecks > 1) this.firstScreen.set(false);
-      } else if (updateRouteAction.type === action.type && this.answered()) {
-        // The page drawn when the first answer came is left: the next one is drawn with room.
-        this.firstScreen.set(false);
-      }
-    });
+    // The subject hands a new subscriber the last action again: only later ones count.
+    const subscription = inject(ActionsSubject)
+      .pipe(skip(1))
+      .subscribe((action) => {
+        if (getLivestreamBannersSuccessAction.type === action.type) {
+          const { banners } = action as ReturnType<typeof getLivestreamBannersSuccessAction>;
+          this.keep(normalizeBanners(banners) ?? []);
+        } else if (displayLivestreamBannerAction.type === action.type) {
+          displayChecks += 1;
+          this.answered.set(true);
+          if (displayChecks > 1) this.firstScreen.set(false);
+        } else if (updateRouteAction.type === action.type && this.answered()) {
+          // The page drawn when the first answer came is left: the next one is drawn with room.
+          this.firstScreen.set(false);
+        }
+      });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
