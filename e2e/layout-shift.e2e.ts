@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { admin } from './support';
+import { admin, laterStart } from './support';
 
 const FIRST_NEWS_CARD = 'ko-app-home .news-area ko-app-card a.card';
 const MAIN_CARD = 'ko-app-home .slider .main-card-container ko-app-main-card';
 const VIDEO_CARD = 'ko-app-home ko-app-video-slider a.video-card';
 /** Both sliders once their engine has attached. */
 const SLIDER_ENGINES = 'ko-app-home .swiper.swiper-initialized';
+const LIVESTREAM_BANNER = 'ko-app-topbar ko-app-livestream-banner';
 /** Shifts this small go unnoticed; anything larger is a jump the user sees. */
 const LARGEST_UNNOTICED_SHIFT = 0.01;
 /** How long after the first cards the page must stay still. */
@@ -62,26 +63,33 @@ for (const size of [
   test.describe(`at ${size.width} px`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
-    test(`a cold start of "/" on a ${size.name} moves nothing on screen`, async ({ page }) => {
-      await page.addInitScript(recordShifts);
-      await page.goto('/');
-      for (const card of [FIRST_NEWS_CARD, MAIN_CARD, VIDEO_CARD]) {
-        await expect(page.locator(card).first()).toBeVisible({ timeout: 15_000 });
-      }
-      // The slider engine takes over the slides after the first screen; that must move nothing.
-      await expect(page.locator(SLIDER_ENGINES)).toHaveCount(2);
-      // Every skeleton has given way; the page has this long to settle after the last of them.
-      await page.waitForTimeout(SETTLE_MS);
+    // A later start knows from the last one that the seeded banner is live and keeps room for it.
+    for (const start of ['cold', 'later'] as const) {
+      test(`a ${start} start of "/" on a ${size.name} moves nothing on screen`, async ({
+        page,
+      }) => {
+        await page.addInitScript(recordShifts);
+        if (start === 'cold') await page.goto('/');
+        else await laterStart(page, '/');
+        for (const card of [FIRST_NEWS_CARD, MAIN_CARD, VIDEO_CARD]) {
+          await expect(page.locator(card).first()).toBeVisible({ timeout: 15_000 });
+        }
+        // The slider engine takes over the slides after the first screen; that must move nothing.
+        await expect(page.locator(SLIDER_ENGINES)).toHaveCount(2);
+        if (start === 'later') await expect(page.locator(LIVESTREAM_BANNER)).toBeVisible();
+        // Every skeleton has given way; the page has this long to settle after the last of them.
+        await page.waitForTimeout(SETTLE_MS);
 
-      const { shifts, firstPaint } = await page.evaluate(() => ({
-        shifts: (window as unknown as { __koShifts: Shift[] }).__koShifts,
-        firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? 0,
-      }));
-      const watched = shifts.filter(
-        (shift) => !shift.hadRecentInput && shift.startTime >= firstPaint,
-      );
-      const jumps = watched.filter((shift) => shift.value > LARGEST_UNNOTICED_SHIFT);
-      expect(jumps, JSON.stringify(watched, null, 2)).toEqual([]);
-    });
+        const { shifts, firstPaint } = await page.evaluate(() => ({
+          shifts: (window as unknown as { __koShifts: Shift[] }).__koShifts,
+          firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? 0,
+        }));
+        const watched = shifts.filter(
+          (shift) => !shift.hadRecentInput && shift.startTime >= firstPaint,
+        );
+        const jumps = watched.filter((shift) => shift.value > LARGEST_UNNOTICED_SHIFT);
+        expect(jumps, JSON.stringify(watched, null, 2)).toEqual([]);
+      });
+    }
   });
 }

@@ -1,4 +1,4 @@
-import { type Page, type Response, expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 import { FIXTURES } from '../local-backend/src/seed';
 import {
   admin,
@@ -6,6 +6,7 @@ import {
   answerOutsidePagesLocally,
   devtoolsMessages,
   fakeDevtoolsExtension,
+  laterStart,
   windowOpenedBy,
 } from './support';
 
@@ -20,11 +21,6 @@ interface WireBanner {
   hideBannerDate: string;
 }
 
-function isBannersResponse(response: Response): boolean {
-  const body = response.request().postDataJSON() as { operationName?: string } | null;
-  return body?.operationName === 'GetLivestreamBanners';
-}
-
 test.beforeEach(async ({ context }) => {
   await admin('reset');
   await answerOutsidePagesLocally(context);
@@ -33,7 +29,7 @@ test.beforeEach(async ({ context }) => {
 test('the live banner shows below the top bar on the home tab and hides on an article', async ({
   page,
 }) => {
-  await page.goto('/tabs/home');
+  await laterStart(page, '/tabs/home');
   await expect(banner(page)).toBeVisible();
   await expect(banner(page).locator('.title')).toHaveText(LIVE_TITLE);
   await expect(banner(page).locator('.live')).toHaveText('Live');
@@ -58,7 +54,7 @@ test('the live banner shows below the top bar on the home tab and hides on an ar
 test('a page entered while the banner shows starts below it; the programme keeps its segment bar clear', async ({
   page,
 }) => {
-  await page.goto('/tabs/home');
+  await laterStart(page, '/tabs/home');
   await expect(banner(page)).toBeVisible();
   const bannerBottom = async () => {
     const box = (await banner(page).boundingBox())!;
@@ -79,9 +75,8 @@ test('a page entered while the banner shows starts below it; the programme keeps
 
 test('the banner is gone one check after its hide time', async ({ page }) => {
   await page.clock.install();
-  const answered = page.waitForResponse(isBannersResponse);
-  await page.goto('/tabs/home');
-  const result = (await (await answered).json()) as {
+  const answered = await laterStart(page, '/tabs/home');
+  const result = (await answered.json()) as {
     data: { getLivestreamBanners: WireBanner[] };
   };
   await expect(banner(page)).toBeVisible();
@@ -98,7 +93,7 @@ test('a tap opens the stream in a new window and records the link click', async 
   context,
 }) => {
   await fakeDevtoolsExtension(page);
-  await page.goto('/tabs/home');
+  await laterStart(page, '/tabs/home');
   await expect(banner(page)).toBeVisible();
 
   expect(await windowOpenedBy(context, () => banner(page).click())).toBe(LIVE_URL);

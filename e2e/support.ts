@@ -1,4 +1,4 @@
-import { type BrowserContext, type Page, expect } from '@playwright/test';
+import { type BrowserContext, type Page, type Response, expect } from '@playwright/test';
 import { adminClient } from '../local-backend/src/admin-client';
 import { IDENTITY_API_KEY, SEED_PASSWORD } from '../local-backend/src/identity';
 
@@ -16,6 +16,33 @@ export const admin = backendAdmin.call;
 export async function resetWithoutBanner(): Promise<void> {
   await admin('reset');
   await admin('fault', { operation: 'GetLivestreamBanners', mode: 'nullRoot' });
+}
+
+/** Where the app keeps the livestream banners' show periods for its next start. */
+const KEPT_BANNERS_KEY = 'kovaloLivestreamBanners';
+
+/** Whether the response answers the app's livestream banners query. */
+function isBannersResponse(response: Response): boolean {
+  const body = response.request().postDataJSON() as { operationName?: string } | null;
+  return body?.operationName === 'GetLivestreamBanners';
+}
+
+/** What the app has kept of the last banners answer (JSON text), if anything. */
+export function keptBanners(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), KEPT_BANNERS_KEY);
+}
+
+/**
+ * Opens `path` on a later start of the app: a first start has fetched the banners and kept their
+ * periods, so this one knows from its first drawing whether a banner is live (the seed's is).
+ * Gives this start's answer to the banners query.
+ */
+export async function laterStart(page: Page, path: string): Promise<Response> {
+  await page.goto(path);
+  await expect.poll(() => keptBanners(page)).not.toBeNull();
+  const answered = page.waitForResponse(isBannersResponse);
+  await page.reload();
+  return answered;
 }
 
 /** The GraphQL requests the backend received since its last reset, optionally of one name. */

@@ -59,7 +59,6 @@ import { refreshHomePageAction } from '../refresh/refresh.actions';
 import { SKELETON_SCHEDULER, forcedDelay } from '../video-slider/skeleton-delay';
 import { type SliderOptions, SwiperDirective } from '../video-slider/swiper.directive';
 import { VideoSliderModule } from '../video-slider/video-slider.component';
-import { BannerRoomDirective } from '../../shared/directives/banner-room.directive';
 import { FirstScreenDrawn } from '../../core/first-screen-drawn';
 
 /** What the infinite scroll needs of its element. */
@@ -74,7 +73,6 @@ const $latestFirstPageLoaded = createSelector($articlesState, (state) => state.l
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    BannerRoomDirective,
     AsyncPipe,
     CardComponent,
     CardSkeletonComponent,

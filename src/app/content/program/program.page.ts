@@ -29,7 +29,6 @@ import { refreshProgramPageAction } from '../refresh/refresh.actions';
 import type { Segment, SegmentedCards } from '../segmented/segmented-cards';
 import { SegmentedCardsComponent } from '../segmented/segmented-cards.component';
 import { SegmentedControlsComponent } from '../segmented/segmented-controls.component';
-import { BannerRoomDirective } from '../../shared/directives/banner-room.directive';
 
 /** A programme's video articles in segments: all first, then one per filter tag. */
 @Component({
@@ -38,7 +37,6 @@ import { BannerRoomDirective } from '../../shared/directives/banner-room.directi
   styleUrl: './program.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    BannerRoomDirective,
     AsyncPipe,
     FilterPagePipe,
     IonContent,

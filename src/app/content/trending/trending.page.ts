@@ -20,7 +20,6 @@ import {
   $trendingCardsLoaded,
 } from '../articles/articles.selectors';
 import { refreshTrendingPageAction } from '../refresh/refresh.actions';
-import { BannerRoomDirective } from '../../shared/directives/banner-room.directive';
 
 /** The second tab: the most read recent articles, ranked. */
 @Component({
@@ -28,15 +27,7 @@ import { BannerRoomDirective } from '../../shared/directives/banner-room.directi
   templateUrl: './trending.page.html',
   styleUrl: './trending.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BannerRoomDirective,
-    AsyncPipe,
-    CardComponent,
-    IonContent,
-    IonSpinner,
-    RefreshComponent,
-    TabbarComponent,
-  ],
+  imports: [AsyncPipe, CardComponent, IonContent, IonSpinner, RefreshComponent, TabbarComponent],
 })
 export class TrendingPage implements ViewWillEnter {
   private readonly store = inject(Store);

@@ -17,7 +17,6 @@ import {
 } from '../programs/programs.selectors';
 import { refreshVideosPageAction } from '../refresh/refresh.actions';
 import { ProgramDisplay, ProgramHeaderComponent } from './program-header/program-header.component';
-import { BannerRoomDirective } from '../../shared/directives/banner-room.directive';
 
 /** How many tiles at the top span the whole row. */
 const LANDSCAPE_TILES = 2;
@@ -29,7 +28,6 @@ const LANDSCAPE_TILES = 2;
   styleUrl: './videos.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    BannerRoomDirective,
     AsyncPipe,
     IonContent,
     IonSpinner,

@@ -13,6 +13,7 @@ import { SHARE_SHEET } from '../../core/integrations/share/share.service';
 import { AppHistory } from '../../core/route/app-history';
 import { initialArticlesState } from '../../content/articles/articles.reducer';
 import { provideIonic } from '../../core/ui-kit/ionic.providers';
+import { displayLivestreamBannerAction } from '../livestream-banner/livestream-banner.actions';
 import { pageFunctions } from './page-functions';
 import { TopbarComponent } from './topbar.component';
 
@@ -190,6 +191,21 @@ describe('TopbarComponent', () => {
       await fixture.whenStable();
       expect(element.querySelector('ko-app-livestream-banner')).toBeNull();
       expect(element.classList.contains('with-livestream-banner')).toBe(false);
+    });
+
+    it('shows a banner only once the pages keep room for it', async () => {
+      const { fixture, element } = await render(state(RoutePage.HOME));
+      store.setState(state(RoutePage.HOME, undefined, {}, live));
+      store.dispatch(displayLivestreamBannerAction({ banner: live }));
+      await fixture.whenStable();
+      expect(element.querySelector('ko-app-livestream-banner')).toBeNull();
+      expect(element.classList.contains('with-livestream-banner')).toBe(false);
+
+      // The next check.
+      store.dispatch(displayLivestreamBannerAction({ banner: live }));
+      await fixture.whenStable();
+      expect(element.querySelector('ko-app-livestream-banner')).not.toBeNull();
+      expect(element.classList.contains('with-livestream-banner')).toBe(true);
     });
 
     it('a tap opens the stream in a new window and records the link click', async () => {

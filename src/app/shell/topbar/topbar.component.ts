@@ -1,13 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  ElementRef,
-  effect,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons/components';
@@ -27,11 +19,11 @@ import { isParentPage } from '../../core/route/parent-page';
 import { tabRootAddress } from '../../core/route/route-address';
 import { $id, $isParentPage, $page, $routeState } from '../../core/route/route.selectors';
 import { IonIcon } from '../../core/ui-kit/ionic-components';
-import { BANNER_HEIGHT_PROPERTY } from '../../shared/directives/banner-room.directive';
 import { $$articleTitle } from '../../content/articles/articles.selectors';
 import { $$programName } from '../../content/programs/programs.selectors';
 import { WEBSITE_URL_TOKEN, websiteArticleUrl } from '../../shared/card-helpers/card-helpers';
 import { RelativeRouterLinkDirective } from '../../shared/directives/relative-router-link.directive';
+import { BannerRoom } from '../livestream-banner/banner-room';
 import { LivestreamBannerComponent } from '../livestream-banner/livestream-banner.component';
 import {
   $displayedBanner,
@@ -51,7 +43,7 @@ interface ScrollableContent {
   styleUrl: './topbar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [AsyncPipe, IonIcon, LivestreamBannerComponent, RelativeRouterLinkDirective],
-  host: { '[class.with-livestream-banner]': 'showLivestreamBanner()' },
+  host: { '[class.with-livestream-banner]': 'bannerShown()' },
 })
 export class TopbarComponent {
   private readonly store = inject(Store);
@@ -71,34 +63,16 @@ export class TopbarComponent {
   readonly pageTitle$ = this.page$.pipe(switchMap((page) => this.titleOf(page)));
   readonly livestreamBanner$ = this.store.select($displayedBanner);
   readonly showLivestreamBanner$ = this.store.select($showLivestreamBanner);
-  protected readonly showLivestreamBanner = this.store.selectSignal($showLivestreamBanner);
-  private readonly displayedBanner = this.store.selectSignal($displayedBanner);
+  private readonly showLivestreamBanner = this.store.selectSignal($showLivestreamBanner);
   private readonly route = this.store.selectSignal($routeState);
-  // By name: a query by class would load the banner's code with the bar.
-  private readonly bannerElement = viewChild('bannerRow', { read: ElementRef });
+  private readonly bannerRoom = inject(BannerRoom);
+  /** Shown only while the pages keep room for it, so that it never lies over a page. */
+  protected readonly bannerShown = computed(
+    () => this.showLivestreamBanner() === true && this.bannerRoom.open(),
+  );
 
   constructor() {
     addIcons({ arrow: arrowBack, search: searchOutline, share: shareSocialOutline });
-    this.publishBannerHeight();
-  }
-
-  // Pages read the banner's height to make room for it when they are entered.
-  private publishBannerHeight(): void {
-    const root = this.document.documentElement;
-    effect((onCleanup) => {
-      const element: HTMLElement | undefined = this.bannerElement()?.nativeElement;
-      if (!element || typeof ResizeObserver === 'undefined') return;
-      const observer = new ResizeObserver(() => {
-        if (element.offsetHeight > 0) {
-          root.style.setProperty(BANNER_HEIGHT_PROPERTY, `${element.offsetHeight}px`);
-        }
-      });
-      observer.observe(element);
-      onCleanup(() => observer.disconnect());
-    });
-    effect(() => {
-      if (!this.displayedBanner()) root.style.removeProperty(BANNER_HEIGHT_PROPERTY);
-    });
   }
 
   scrollToTop(page: RoutePage): void {
