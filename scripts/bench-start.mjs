@@ -2,14 +2,16 @@
 // phone (4x CPU, 150 ms / 1.6 Mbps) and prints the median and range of each figure; then the
 // same for a second start in the same browser profile, whose scripts and kept configuration are
 // there from the first, as when an installed app starts.
-// It measures; it fails nothing. `--no-build` uses the build that is already in dist/.
+// It measures; it fails nothing. `--no-build` uses the build that is already in dist/, and
+// `--runs N` loads N times in each set instead of 7.
 import { spawn, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { connect } from 'node:net';
 import { chromium, devices } from '@playwright/test';
 import { run } from './run.mjs';
 
-const RUNS = 7;
+const runsAt = process.argv.indexOf('--runs');
+const RUNS = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 7;
 const BACKEND_PORT = 4300;
 const APP_PORT = 8110;
 const APP_URL = `http://127.0.0.1:${APP_PORT}/`;

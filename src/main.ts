@@ -5,6 +5,7 @@ import { appConfig } from './app/app.config';
 import { market } from './app/core/constants';
 import { NativeSplashScreen } from './app/core/splash-screen';
 import { showStartFailure } from './app/core/start-failure';
+import { replaceStartFrame } from './app/core/start-frame';
 import { devtoolsProviders } from './app/core/store/root-store';
 import { TRANSLATIONS } from './app/core/translations/translations';
 import { environment } from './environments/environment';
@@ -22,6 +23,7 @@ devtoolsProviders()
   .then((devtools) =>
     bootstrapApplication(AppComponent, { providers: [...appConfig.providers, ...devtools] }),
   )
+  .then((appRef) => void replaceStartFrame(appRef, document))
   .catch((error: unknown) => {
     console.info(error);
     showStartFailure(document, error, TRANSLATIONS[market.lang].error, new NativeSplashScreen());
