@@ -2,19 +2,25 @@
 // phone (4x CPU, 150 ms / 1.6 Mbps) and prints the median and range of each figure; then the
 // same for a second start in the same browser profile, whose scripts and kept configuration are
 // there from the first, as when an installed app starts.
-// It measures; it fails nothing. `--no-build` uses the build that is already in dist/.
+// It measures; it fails nothing. `--no-build` uses the build that is already in dist/, and
+// `--runs N` loads N times in each set instead of 7.
 import { spawn, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { connect } from 'node:net';
 import { chromium, devices } from '@playwright/test';
 import { run } from './run.mjs';
 
-const RUNS = 7;
+const runsAt = process.argv.indexOf('--runs');
+const RUNS = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 7;
 const BACKEND_PORT = 4300;
 const APP_PORT = 8110;
 const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 const FIRST_NEWS_CARD = 'ko-app-home .news-area ko-app-card a.card';
 const FIRST_MAIN_CARD = 'ko-app-home .slider .main-card-container ko-app-main-card a';
+/** The home page creates its main slider when it is first about to become visible. */
+const HOME_WILL_ENTER = 'ko-app-home .slider-area .slider';
+/** A task is long past this, and blocks input for the part past it. */
+const LONG_TASK_MS = 50;
 const NETWORK = {
   offline: false,
   latency: 150,
@@ -87,11 +93,18 @@ async function startServers() {
 }
 
 /**
- * Put on every page before its scripts: keeps the largest paint, the times of the first news card
- * and the first main card, the layout shifts and the long tasks.
+ * Put on every page before its scripts: keeps the largest paint, the times of the home page's
+ * will-enter, the first news card and the first main card, the layout shifts and the long tasks.
  */
-function recordTimings({ newsCard, mainCard }) {
-  const record = { lcp: 0, firstNewsCard: 0, mainCard: 0, layoutShift: 0, longTasks: [] };
+function recordTimings({ newsCard, mainCard, willEnter }) {
+  const record = {
+    lcp: 0,
+    willEnter: 0,
+    firstNewsCard: 0,
+    mainCard: 0,
+    layoutShift: 0,
+    longTasks: [],
+  };
   Object.assign(window, { __koBench: record });
   performance.setResourceTimingBufferSize(1000);
   const observe = (type, onEntry) =>
@@ -109,6 +122,8 @@ function recordTimings({ newsCard, mainCard }) {
     return !!element && element.getBoundingClientRect().height > 0;
   };
   const check = () => {
+    if (!record.willEnter && document.querySelector(willEnter))
+      record.willEnter = performance.now();
     if (!record.firstNewsCard && shown(newsCard)) {
       record.firstNewsCard = -1;
       requestAnimationFrame(() => (record.firstNewsCard = performance.now()));
@@ -155,6 +170,7 @@ async function measure(browser, { kept }) {
   await context.addInitScript(recordTimings, {
     newsCard: FIRST_NEWS_CARD,
     mainCard: FIRST_MAIN_CARD,
+    willEnter: HOME_WILL_ENTER,
   });
   if (kept) {
     const first = await context.newPage();
@@ -175,8 +191,13 @@ async function measure(browser, { kept }) {
 
   await load(page);
 
-  const timings = await page.evaluate(() => {
+  const timings = await page.evaluate((longTaskMs) => {
     const bench = window.__koBench;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    // The parts of the tasks after the first paint, as total blocking time counts them.
+    const afterFcp = bench.longTasks
+      .map(([start, duration]) => start + duration - Math.max(start, fcp))
+      .filter((duration) => duration > 0);
     const beforeCard = (start) => start < bench.firstNewsCard;
     // Transfer sizes as resource timing gives them (headers included; 0 when from the cache).
     const scriptsBeforeCard = performance
@@ -184,17 +205,20 @@ async function measure(browser, { kept }) {
       .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
       .filter((entry) => beforeCard(entry.responseEnd));
     return {
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      fcp,
       lcp: bench.lcp || NaN,
+      willEnter: bench.willEnter || NaN,
       firstNewsCard: bench.firstNewsCard,
       mainCard: bench.mainCard,
       layoutShift: bench.layoutShift,
       longTasks: bench.longTasks
         .filter(([start]) => beforeCard(start))
         .reduce((total, [, duration]) => total + duration, 0),
+      tbt: afterFcp.reduce((total, duration) => total + Math.max(0, duration - longTaskMs), 0),
+      longestAfterFcp: Math.max(0, ...afterFcp),
       jsBeforeCard: scriptsBeforeCard.reduce((total, entry) => total + entry.transferSize, 0),
     };
-  });
+  }, LONG_TASK_MS);
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
   await context.close();
@@ -234,10 +258,11 @@ try {
       const result = await measure(browser, set);
       results.get(set.name).push(result);
       console.log(
-        `${set.name}, run ${run}: FCP ${ms(result.fcp)}, LCP ${ms(result.lcp)}, first news card ${ms(
-          result.firstNewsCard,
-        )}, main card ${ms(result.mainCard)}, layout shift ${score(result.layoutShift)}, ` +
-          `long tasks ${ms(result.longTasks)}, JS ${kb(result.jsBytes)} ` +
+        `${set.name}, run ${run}: FCP ${ms(result.fcp)}, LCP ${ms(result.lcp)}, ` +
+          `will-enter ${ms(result.willEnter)}, first news card ${ms(result.firstNewsCard)}, ` +
+          `main card ${ms(result.mainCard)}, layout shift ${score(result.layoutShift)}, ` +
+          `long tasks ${ms(result.longTasks)}, TBT ${ms(result.tbt)}, ` +
+          `longest task after FCP ${ms(result.longestAfterFcp)}, JS ${kb(result.jsBytes)} ` +
           `(${kb(result.jsBeforeCard)} before the card), heap ${mb(result.heap)}`,
       );
     }
@@ -255,10 +280,13 @@ for (const set of SETS) {
   console.log('                                   median   (range)');
   console.log(`first contentful paint          ${summary(column('fcp'), ms)}`);
   console.log(`largest contentful paint        ${summary(column('lcp'), ms)}`);
+  console.log(`home will-enter                 ${summary(column('willEnter'), ms)}`);
   console.log(`first news card visible         ${summary(column('firstNewsCard'), ms)}`);
   console.log(`main card visible               ${summary(column('mainCard'), ms)}`);
   console.log(`layout shift total              ${summary(column('layoutShift'), score)}`);
   console.log(`long tasks before the first card${summary(column('longTasks'), ms)}`);
+  console.log(`total blocking time after FCP   ${summary(column('tbt'), ms)}`);
+  console.log(`longest task after FCP          ${summary(column('longestAfterFcp'), ms)}`);
   console.log(`JS before the first card        ${summary(column('jsBeforeCard'), kb)}`);
   console.log(`JS transferred                  ${summary(column('jsBytes'), kb)}`);
   console.log(`JS heap after load              ${summary(column('heap'), mb)}`);

@@ -1,4 +1,5 @@
-import { createServer, type Server } from 'node:http';
+import { createHash } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -41,7 +42,22 @@ async function gzipped(path: string, body: Buffer): Promise<Buffer> {
   return packed;
 }
 
-/** Serves the built app; unknown paths get index.html so that deep links load the app. */
+/** A validator of a file's content; weak, as it holds for the gzipped body too. */
+function entityTag(body: Buffer): string {
+  return `W/"${createHash('sha1').update(body).digest('base64url')}"`;
+}
+
+function matches(req: IncomingMessage, tag: string): boolean {
+  const header = req.headers['if-none-match'];
+  if (!header) return false;
+  return header === '*' || header.split(',').some((candidate) => candidate.trim() === tag);
+}
+
+/**
+ * Serves the built app; unknown paths get index.html so that deep links load the app. Like a
+ * production host, it sends index.html with a validator, so that a start with it in the cache
+ * gets a 304 instead of the whole page, and the build's hashed files as never changing.
+ */
 export function createAppServer(appDir: string): Server {
   const root = resolve(appDir);
 
@@ -69,12 +85,21 @@ export function createAppServer(appDir: string): Server {
       if (!found) return sendText(res, 404, 'The app is not built: run `npm run build`.');
       const type = TYPES[extname(found)] ?? 'application/octet-stream';
       const cache = found.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000';
-      const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache };
       let body: Buffer = await readFile(found);
+      const tag = entityTag(body);
+      const headers: Record<string, string> = {
+        'content-type': type,
+        'cache-control': cache,
+        etag: tag,
+      };
+      if (COMPRESSIBLE.test(found)) headers['vary'] = 'accept-encoding';
+      if (matches(req, tag)) {
+        res.writeHead(304, headers);
+        return res.end();
+      }
       if (COMPRESSIBLE.test(found) && acceptsGzip(req.headers['accept-encoding'])) {
         body = await gzipped(found, body);
         headers['content-encoding'] = 'gzip';
-        headers['vary'] = 'accept-encoding';
       }
       res.writeHead(200, headers);
       res.end(body);

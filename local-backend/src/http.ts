@@ -15,6 +15,15 @@ export function sendText(
   res.end(body);
 }
 
+/** How long a browser keeps a stand-in of an outside service's script, as that service's CDN says. */
+export const SCRIPT_CACHE_CONTROL = 'public, max-age=3600';
+
+/** A stand-in of an outside service's script, with the cache headers of a CDN. */
+export function sendScript(res: ServerResponse, body: string): void {
+  res.setHeader('cache-control', SCRIPT_CACHE_CONTROL);
+  sendText(res, 200, body, 'text/javascript');
+}
+
 export class BodyTooLargeError extends Error {
   constructor(limit: number) {
     super(`Request body larger than ${limit} bytes`);

@@ -21,6 +21,7 @@ import {
   jsonRecord,
   readBody,
   sendJson,
+  sendScript,
   sendText,
   sendTooLarge,
 } from './http';
@@ -108,7 +109,7 @@ export function createBackend(
         return graphql(req, res);
       case EMBEDLY_SCRIPT_PATH:
         if (req.method !== 'GET') return sendJson(res, 405, { error: 'method not allowed' });
-        return sendText(res, 200, EMBEDLY_SCRIPT, 'text/javascript');
+        return sendScript(res, EMBEDLY_SCRIPT);
       default:
         if (url.pathname.startsWith('/images/')) return image(url, res);
         if (url.pathname.startsWith(FONT_FILES_PATH)) {

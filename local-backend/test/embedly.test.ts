@@ -1,6 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EMBEDLY_SCRIPT_PATH } from '../src/embedly';
+import { SCRIPT_CACHE_CONTROL } from '../src/http';
 import { startBackend, type TestBackend } from './harness';
 
 interface WidgetPage {
@@ -21,6 +22,7 @@ describe('widget script stand-in', () => {
     const reply = await test.request('GET', EMBEDLY_SCRIPT_PATH);
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(reply.headers['cache-control']).toBe(SCRIPT_CACHE_CONTROL);
 
     const page: WidgetPage = {};
     runInNewContext(reply.text, { window: page });

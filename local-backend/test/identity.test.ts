@@ -1,6 +1,7 @@
 import { createServer, type RequestListener, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adminClient } from '../src/admin-client';
+import { SCRIPT_CACHE_CONTROL } from '../src/http';
 import { IDENTITY_API_KEY, SEED_PASSWORD, handleIdentity, resetIdentity } from '../src/identity';
 import {
   IdentityAccounts,
@@ -76,13 +77,16 @@ async function jwt(sessionId: unknown): Promise<string> {
 }
 
 describe('identity stand-in', () => {
-  it('serves its SDK script only for the configured API key', async () => {
+  it('serves its SDK script only for the configured API key, cached as its CDN does', async () => {
     const script = await fetch(`${origin}/js/gigya.js?apiKey=${IDENTITY_API_KEY}&lang=nl`);
     expect(script.status).toBe(200);
     expect(script.headers.get('content-type')).toContain('text/javascript');
+    expect(script.headers.get('cache-control')).toBe(SCRIPT_CACHE_CONTROL);
     expect(await script.text()).toContain('onGigyaServiceReady');
     for (const query of ['', '?apiKey=3_other']) {
-      expect((await fetch(`${origin}/js/gigya.js${query}`)).status).toBe(403);
+      const refused = await fetch(`${origin}/js/gigya.js${query}`);
+      expect(refused.status).toBe(403);
+      expect(refused.headers.get('cache-control')).toBeNull();
     }
   });
 

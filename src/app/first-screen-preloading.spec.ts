@@ -10,13 +10,21 @@ import { AfterFirstScreenPreloading } from './first-screen-preloading';
 
 describe('AfterFirstScreenPreloading', () => {
   it.each([
-    ['once the first news cards are drawn', 300, 300],
+    ['once the news cards are drawn, after the main picture', 300, 200, 300],
+    ['once the main picture has arrived, after the news cards', 300, 700, 700],
     [
-      'at the latest after the time limit when they are never drawn',
+      'at the latest after the time limit when the main picture never arrives',
+      300,
       undefined,
       FIRST_SCREEN_AT_THE_LATEST_MS,
     ],
-  ])('loads later screens %s, each once', (_case, drawnAt, loadedAt) => {
+    [
+      'at the latest after the time limit when the cards are never drawn',
+      undefined,
+      200,
+      FIRST_SCREEN_AT_THE_LATEST_MS,
+    ],
+  ])('loads later screens %s, each once', (_case, drawnAt, pictureAt, loadedAt) => {
     const scheduler = new TestScheduler((actual, expected) => expect(actual).toEqual(expected));
     scheduler.run(({ expectObservable }) => {
       TestBed.configureTestingModule({
@@ -27,6 +35,9 @@ describe('AfterFirstScreenPreloading', () => {
       let loads = 0;
       const load = () => defer(() => of(++loads));
       if (drawnAt !== undefined) scheduler.schedule(() => firstScreen.markDrawn(), drawnAt);
+      if (pictureAt !== undefined) {
+        scheduler.schedule(() => firstScreen.markMainPictureDone(), pictureAt);
+      }
       expectObservable(strategy.preload({}, load)).toBe(`${loadedAt}ms (a|)`, { a: 1 });
       expectObservable(strategy.preload({}, load)).toBe(`${loadedAt}ms (a|)`, { a: 2 });
     });

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { jsonRecord, readBody, sendJson, sendText } from '../http';
+import { jsonRecord, readBody, sendJson, sendScript, sendText } from '../http';
 import type { BackendSettings } from '../settings';
 import { MAX_TOKEN_LIFETIME_SECONDS } from '../tokens';
 import { DEFAULT_TOKEN_LIFETIME_SECONDS, IdentityAccounts, type IdentityAnswer } from './accounts';
@@ -56,7 +56,7 @@ export async function handleIdentity(
     if (req.method !== 'GET') sendJson(res, 405, { error: 'method not allowed' });
     else if (url.searchParams.get('apiKey') !== IDENTITY_API_KEY) {
       sendText(res, 403, '// unknown identity API key\n', 'text/javascript');
-    } else sendText(res, 200, SDK_SCRIPT, 'text/javascript');
+    } else sendScript(res, SDK_SCRIPT);
     return true;
   }
   if (!path.startsWith('/identity/')) return false;

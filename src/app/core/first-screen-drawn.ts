@@ -3,6 +3,8 @@ import {
   type SchedulerLike,
   ReplaySubject,
   asyncScheduler,
+  combineLatest,
+  map,
   race,
   shareReplay,
   take,
@@ -31,8 +33,25 @@ export class FirstScreenDrawn {
     timer(FIRST_SCREEN_AT_THE_LATEST_MS, inject(FIRST_SCREEN_SCHEDULER)),
   ).pipe(take(1), shareReplay(1));
 
+  private readonly mainPicture = new ReplaySubject<void>(1);
+  /**
+   * Emits once, when the news cards are drawn and the main card's picture, the largest paint
+   * of the first screen, has arrived (or there is none), or at the latest after
+   * FIRST_SCREEN_AT_THE_LATEST_MS: the moment for downloads that would take its bandwidth.
+   */
+  readonly picturesSettled$ = race(
+    combineLatest([this.drawn$, this.mainPicture]).pipe(map(() => undefined)),
+    timer(FIRST_SCREEN_AT_THE_LATEST_MS, inject(FIRST_SCREEN_SCHEDULER)),
+  ).pipe(take(1), shareReplay(1));
+
   markDrawn(): void {
     this.drawn.next();
     this.drawn.complete();
+  }
+
+  /** The main card's picture has arrived, failed, or there is none to wait for. */
+  markMainPictureDone(): void {
+    this.mainPicture.next();
+    this.mainPicture.complete();
   }
 }

@@ -28,6 +28,15 @@ describe('showStartFailure', () => {
     },
   );
 
+  it("takes the start page's frame away, so that the page shows in its place", () => {
+    const root = document.querySelector('ko-app-root')!;
+    root.attachShadow({ mode: 'open' }).innerHTML =
+      '<style>slot { visibility: hidden; }</style><div class="frame"></div><slot></slot>';
+    showStartFailure(document, new Error('client'), TRANSLATIONS.nl.error, splashScreen());
+    expect(root.shadowRoot!.innerHTML).toBe('<slot></slot>');
+    expect(root.querySelector('.ko-start-failure')).not.toBeNull();
+  });
+
   it('still shows the page when the splash screen cannot be hidden', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failure = new Error('no plugin');

@@ -1,11 +1,13 @@
 import { ErrorCode } from './constants';
 import { MissingConfigError } from './init.service';
 import type { NativeSplashScreen } from './splash-screen';
+import { removeStartFrame } from './start-frame';
 import type { Translation } from './translations/en';
 
 /**
  * Shown in place of the app when the start stopped: the error page's texts in plain DOM,
- * since no component can be drawn without a started app. The splash screen is lifted off it.
+ * since no component can be drawn without a started app. The start page's frame and the
+ * splash screen are lifted off it.
  */
 export function showStartFailure(
   doc: Document,
@@ -28,6 +30,7 @@ export function showStartFailure(
   button.addEventListener('click', () => doc.defaultView?.location.assign('/'));
   page.append(title, text, button);
   root.replaceChildren(page);
+  removeStartFrame(doc);
   splashScreen.hide().catch((failure: unknown) => {
     console.warn('Failed to hide the splash screen', failure);
   });

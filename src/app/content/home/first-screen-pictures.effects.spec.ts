@@ -24,6 +24,7 @@ import {
 import { ARTICLES_FEATURE_KEY, articlesReducer } from '../articles/articles.reducer';
 import { wireArticle } from '../articles/articles.testing';
 import { VideoSliderComponent } from '../video-slider/video-slider.component';
+import { FirstScreenDrawn } from '../../core/first-screen-drawn';
 import { FirstScreenPicturesEffects, firstScreenPictures } from './first-screen-pictures.effects';
 
 const picture = (slug: string) => `https://img.example/${slug}.jpg`;
@@ -135,6 +136,46 @@ describe('FirstScreenPicturesEffects', () => {
     dispatch(getMainArticlesRequestAction(), ...latest(withPicture('n1')));
     dispatch(getMainArticlesFailureAction({ error: new Error('down') }));
     expect(preloaded()).toEqual([`${picture('n1')}?q=65&w=314`]);
+  });
+
+  const mainPicture = () =>
+    [...document.head.querySelectorAll('link')].find(
+      (link) => link.getAttribute('href') === `${picture('m1')}?q=65&w=864`,
+    )!;
+
+  it.each<[string, (dispatch: (...actions: Action[]) => void) => void, number]>([
+    ['not while its picture is on its way', (dispatch) => dispatch(...main('m1')), 0],
+    [
+      'once its picture has arrived',
+      (dispatch) => {
+        dispatch(...main('m1'), ...latest(withPicture('n1')));
+        mainPicture().dispatchEvent(new Event('load'));
+      },
+      1,
+    ],
+    [
+      'once its picture has failed',
+      (dispatch) => {
+        dispatch(...main('m1'));
+        mainPicture().dispatchEvent(new Event('error'));
+      },
+      1,
+    ],
+    ['at once when there is no main article', (dispatch) => dispatch(...main()), 1],
+    [
+      'at once when the main articles fail',
+      (dispatch) =>
+        dispatch(
+          getMainArticlesRequestAction(),
+          getMainArticlesFailureAction({ error: new Error('down') }),
+        ),
+      1,
+    ],
+  ])('tells that the main card is done %s', (_, run, times) => {
+    const { dispatch } = setUp();
+    const done = vi.spyOn(TestBed.inject(FirstScreenDrawn), 'markMainPictureDone');
+    run(dispatch);
+    expect(done).toHaveBeenCalledTimes(times);
   });
 
   it('asks for the placeholder of a news card without picture, and nothing for others', () => {

@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { concatLatestFrom } from '@ngrx/operators';
 import { Store, createSelector } from '@ngrx/store';
-import { map, tap } from 'rxjs';
+import { tap } from 'rxjs';
 import {
   BP_OBSERVER_TABLET,
   KO_APP_IMAGE_PLACEHOLDER,
@@ -10,6 +10,7 @@ import {
   VIDEO_SLIDES_PER_VIEW_TABLET,
 } from '../../core/constants';
 import type { Card } from '../../shared/card-helpers/card';
+import { FirstScreenDrawn } from '../../core/first-screen-drawn';
 import { type ImageColumns, OptimizeImagePipe } from '../../shared/image/optimize-image.pipe';
 import { $$appSliderCards } from '../app-slider/app-slider.selectors';
 import {
@@ -75,6 +76,8 @@ export class FirstScreenPicturesEffects {
   private readonly document = inject(DOCUMENT);
   private readonly optimizeImage = new OptimizeImagePipe();
   private readonly requested = new Set<string>();
+  private readonly firstScreen = inject(FirstScreenDrawn);
+  private mainWatched = false;
 
   readonly preloadFirstScreenPictures$ = createEffect(
     () =>
@@ -87,12 +90,18 @@ export class FirstScreenPicturesEffects {
           addArticlesAction,
         ),
         concatLatestFrom(() => this.store.select($homeLists)),
-        map(([, lists]) => firstScreenPictures(lists, this.isTablet())),
-        tap((pictures) => {
-          for (const { url, columns } of pictures) {
+        tap(([action, lists]) => {
+          const pictures = firstScreenPictures(lists, this.isTablet());
+          pictures.forEach(({ url, columns }, index) => {
             const address = this.optimizeImage.transform(url, columns);
-            if (address) this.preload(address);
-          }
+            const main = index === 0 && lists.main.length > 0;
+            if (address) this.preload(address, main);
+            else if (main) this.firstScreen.markMainPictureDone();
+          });
+          const mainAnswered =
+            action.type === getMainArticlesSuccessAction.type ||
+            action.type === getMainArticlesFailureAction.type;
+          if (mainAnswered && lists.main.length === 0) this.firstScreen.markMainPictureDone();
         }),
       ),
     { dispatch: false },
@@ -102,10 +111,22 @@ export class FirstScreenPicturesEffects {
     return this.document.defaultView?.matchMedia?.(BP_OBSERVER_TABLET).matches === true;
   }
 
-  private preload(address: string): void {
-    if (this.requested.has(address)) return;
+  /** The main card's first picture tells when it has arrived: later screens wait for it. */
+  private preload(address: string, main: boolean): void {
+    const watch = main && !this.mainWatched;
+    if (watch) this.mainWatched = true;
+    if (this.requested.has(address)) {
+      // Already asked for among the other pictures, ahead of whatever comes later.
+      if (watch) this.firstScreen.markMainPictureDone();
+      return;
+    }
     this.requested.add(address);
     const link = this.document.createElement('link');
+    if (watch) {
+      const done = () => this.firstScreen.markMainPictureDone();
+      link.addEventListener('load', done, { once: true });
+      link.addEventListener('error', done, { once: true });
+    }
     link.rel = 'preload';
     link.setAttribute('as', 'image');
     link.href = address;
