@@ -29,6 +29,7 @@ export const TOAST_CONTROLLER = new InjectionToken<ToastCreator>('TOAST_CONTROLL
 export class ToastService {
   private readonly toastController = inject(TOAST_CONTROLLER);
   private readonly store = inject(Store);
+  private readonly labels = this.store.selectSignal($$pickTranslation('labels'));
 
   constructor() {
     addIcons({ chevron: chevronDown });
@@ -46,7 +47,9 @@ export class ToastService {
       message,
       cssClass: 'ko-toast',
       duration: duration !== undefined && duration > 0 ? duration : TOAST_DURATION,
-      buttons: showCloseIcon ? [CLOSE_BUTTON] : [],
+      buttons: showCloseIcon
+        ? [{ ...CLOSE_BUTTON, htmlAttributes: { 'aria-label': this.labels().close } }]
+        : [],
     });
   }
 
