@@ -26,10 +26,16 @@ function setUp(actions: Action[]) {
   const present = vi.fn(async () => undefined);
   let close!: () => void;
   const closed = new Promise<{ data?: unknown }>((resolve) => (close = () => resolve({})));
-  const create = vi.fn(async (_options: { cssClass: string; buttons: SheetButton[] }) => ({
-    present,
-    onDidDismiss: () => closed,
-  }));
+  const create = vi.fn(
+    async (_options: {
+      cssClass: string;
+      htmlAttributes: Record<string, string>;
+      buttons: SheetButton[];
+    }) => ({
+      present,
+      onDidDismiss: () => closed,
+    }),
+  );
   TestBed.configureTestingModule({
     providers: [provideCommentsStore(), { provide: ACTION_SHEET_CONTROLLER, useValue: { create } }],
   });
@@ -54,13 +60,14 @@ describe('ActionSheetService', () => {
     ['an own comment', own, 'Delete', 'trash'],
     ['another user’s comment', other, 'Report', 'report'],
   ])(
-    'offers one button for %s, without cancel, and is done once shown',
+    'offers one button for %s, without cancel, in a sheet named in Dutch, and is done once shown',
     async (_, comment, text, icon) => {
       const sheet = setUp([...onArticleWith(2), ...signedInActions()]);
       await sheet.service.presentActionSheet(comment, SLUG);
       expect(sheet.present).toHaveBeenCalled();
-      const { cssClass, buttons } = sheet.options();
+      const { cssClass, htmlAttributes, buttons } = sheet.options();
       expect(cssClass).toBe('ko-action-sheet');
+      expect(htmlAttributes).toEqual({ 'aria-label': 'Opties voor deze reactie' });
       expect(buttons.map(({ text, icon, cssClass }) => ({ text, icon, cssClass }))).toEqual([
         { text, icon, cssClass: 'ko-action-sheet-button' },
       ]);

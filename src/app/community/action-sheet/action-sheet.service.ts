@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
+import { $$pickTranslation } from '../../core/i18n/i18n.selectors';
 import type { NormalizedComment } from '../../core/backend/models';
 import { ToastService } from '../../core/errors/toast.service';
 import { loginPromptAction } from '../../core/integrations/account/account.actions';
@@ -15,12 +16,14 @@ export class ActionSheetService {
   private readonly store = inject(Store);
   private readonly toasts = inject(ToastService);
   private readonly credentials = this.store.selectSignal($userCredentials);
+  private readonly labels = this.store.selectSignal($$pickTranslation('labels'));
 
   async presentActionSheet(comment: NormalizedComment, slug: string): Promise<void> {
     addCommentIcons();
     const own = comment.user.isSelf === true;
     const sheet = await this.actionSheetController.create({
       cssClass: 'ko-action-sheet',
+      htmlAttributes: { 'aria-label': this.labels().commentMenu },
       buttons: [
         {
           text: own ? 'Delete' : 'Report',

@@ -29,6 +29,7 @@ export class CommentComponent {
   readonly replyWithUserName = output<string>();
 
   protected readonly translation = this.store.selectSignal($$pickTranslation('comments'));
+  protected readonly labels = this.store.selectSignal($$pickTranslation('labels'));
   protected readonly slug = this.store.selectSignal($id);
   private readonly replyParentId = this.store.selectSignal($userCommentParentId);
 

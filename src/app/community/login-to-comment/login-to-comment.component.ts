@@ -36,6 +36,7 @@ export class LoginToCommentComponent {
 
   protected readonly texts = this.store.selectSignal($$pickTranslation('loginToComment'));
   protected readonly imgAlts = this.store.selectSignal($$pickTranslation('imgAlts'));
+  protected readonly labels = this.store.selectSignal($$pickTranslation('labels'));
 
   constructor() {
     addIcons({ close });

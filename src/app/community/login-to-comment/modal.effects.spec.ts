@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
-import { type Action } from '@ngrx/store';
+import { type Action, provideStore } from '@ngrx/store';
 import { Subject } from 'rxjs';
 import { ModalService } from '../../core/errors/modal.service';
+import { I18N_FEATURE_KEY, i18nReducer } from '../../core/i18n/i18n.reducer';
 import {
   loginPromptAction,
   loginSuccessAction,
@@ -29,6 +30,7 @@ function setUp() {
     providers: [
       ModalEffects,
       provideMockActions(() => actions$),
+      provideStore({ [I18N_FEATURE_KEY]: i18nReducer }),
       { provide: ModalService, useValue: modalService },
     ],
   });
@@ -46,11 +48,14 @@ function setUp() {
 }
 
 describe('ModalEffects', () => {
-  it('opens the login prompt, with no inputs, in a modal on a prompt', async () => {
+  it('opens the login prompt, with no inputs, in a modal named by its title on a prompt', async () => {
     const { actions$, modalService } = setUp();
     actions$.next(loginPromptAction());
     await vi.waitFor(() =>
-      expect(modalService.presentModal).toHaveBeenCalledWith(LoginToCommentComponent),
+      expect(modalService.presentModal).toHaveBeenCalledWith(
+        LoginToCommentComponent,
+        'Deel je mening',
+      ),
     );
   });
 

@@ -1,8 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
 import { defer, exhaustMap, filter, fromEvent, ignoreElements, merge, take, tap } from 'rxjs';
 import type { ModalService } from '../../core/errors/modal.service';
+import { $$pickTranslation } from '../../core/i18n/i18n.selectors';
 import {
   loginPromptAction,
   loginSuccessAction,
@@ -19,6 +21,7 @@ export class ModalEffects {
   private readonly actions$ = inject(Actions);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
+  private readonly texts = inject(Store).selectSignal($$pickTranslation('loginToComment'));
   private modalService?: ModalService;
 
   private readonly modalClosed$ = fromEvent(this.document, 'ionModalDidDismiss').pipe(
@@ -37,7 +40,8 @@ export class ModalEffects {
             defer(async () => {
               const { LoginToCommentComponent, ModalService } = await import('./login-modal');
               this.modalService ??= this.injector.get(ModalService);
-              await this.modalService.presentModal(LoginToCommentComponent);
+              // The modal always shows the prompt's title, which names the dialog.
+              await this.modalService.presentModal(LoginToCommentComponent, this.texts().title);
             }).pipe(ignoreElements()),
           ).pipe(take(1)),
         ),

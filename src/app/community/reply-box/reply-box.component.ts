@@ -19,6 +19,7 @@ import { arrowBack } from 'ionicons/icons';
 import { AsyncPipe } from '@angular/common';
 import { BehaviorSubject, filter, first, interval, map } from 'rxjs';
 import { ToastService } from '../../core/errors/toast.service';
+import { $$pickTranslation } from '../../core/i18n/i18n.selectors';
 import type { Translation } from '../../core/translations/en';
 import { saveUserCommentAction } from '../comments/comments.actions';
 import { $postCommentLoading, $replyValuePrefill } from '../comments/comments.selectors';
@@ -50,6 +51,7 @@ export class ReplyBoxComponent implements AfterViewInit {
   readonly articleSlug = input.required<string>();
   readonly parentId = input<string>();
   readonly commentsTranslation = input<Translation['comments']>();
+  protected readonly labels = this.store.selectSignal($$pickTranslation('labels'));
   readonly postComment = output<string>();
 
   readonly maxCharacterCount = MAX_CHARACTER_COUNT;

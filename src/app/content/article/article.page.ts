@@ -138,6 +138,7 @@ export class ArticlePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   readonly userCommentParentId$ = this.store.select($userCommentParentId);
   readonly commentsTranslation$ = this.store.select($$pickTranslation('comments'));
   readonly toastTranslation$ = this.store.select($$pickTranslation('toast'));
+  protected readonly labels = this.store.selectSignal($$pickTranslation('labels'));
   readonly polls$ = this.store.select($$articlePollsForView($id));
   readonly pollTranslation$ = this.store.select($$pickTranslation('poll'));
   protected readonly identifyPoll = identifyPoll;

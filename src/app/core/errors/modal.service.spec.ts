@@ -32,21 +32,22 @@ function setup() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ModalService', () => {
-  it('presents a component with a backdrop that closes it', async () => {
+  it('presents a component with a backdrop that closes it, the dialog named as asked', async () => {
     const { service, create, modals } = setup();
-    await service.presentModal(LoginPromptStub);
+    await service.presentModal(LoginPromptStub, 'Deel je mening');
     expect(create).toHaveBeenCalledWith({
       component: LoginPromptStub,
       showBackdrop: true,
       backdropDismiss: true,
       cssClass: 'ko-modal',
+      htmlAttributes: { 'aria-label': 'Deel je mening' },
     });
     expect(modals[0].present).toHaveBeenCalled();
   });
 
   it('closes the current modal once, with {dismissed: true}', async () => {
     const { service, modals } = setup();
-    await service.presentModal(LoginPromptStub);
+    await service.presentModal(LoginPromptStub, 'Deel je mening');
     service.dismiss();
     service.dismiss();
     expect(modals[0].dismiss).toHaveBeenCalledTimes(1);
@@ -55,7 +56,7 @@ describe('ModalService', () => {
 
   it('has nothing to close after the modal was closed another way', async () => {
     const { service, modals } = setup();
-    await service.presentModal(LoginPromptStub);
+    await service.presentModal(LoginPromptStub, 'Deel je mening');
     modals[0].closed();
     await settle();
     expect(() => service.dismiss()).not.toThrow();
@@ -64,8 +65,8 @@ describe('ModalService', () => {
 
   it('closes the modal presented last', async () => {
     const { service, modals } = setup();
-    await service.presentModal(LoginPromptStub);
-    await service.presentModal(LoginPromptStub);
+    await service.presentModal(LoginPromptStub, 'Deel je mening');
+    await service.presentModal(LoginPromptStub, 'Deel je mening');
     modals[0].closed();
     await settle();
     service.dismiss();
@@ -87,6 +88,7 @@ describe('MODAL_CONTROLLER', () => {
       showBackdrop: true,
       backdropDismiss: true,
       cssClass: 'ko-modal',
+      htmlAttributes: { 'aria-label': 'Deel je mening' },
     })) as HTMLIonModalElement;
     expect(modal.localName).toBe('ion-modal');
     expect(customElements.get('ion-modal')).toBeDefined();

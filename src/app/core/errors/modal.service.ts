@@ -15,6 +15,7 @@ interface ModalOptions {
   showBackdrop: boolean;
   backdropDismiss: boolean;
   cssClass: string;
+  htmlAttributes: { 'aria-label': string };
 }
 
 /** What the service needs of the UI kit's modal controller. */
@@ -48,12 +49,14 @@ export class ModalService {
   private readonly modalController = inject(MODAL_CONTROLLER);
   private current?: Modal;
 
-  async presentModal(component: Type<unknown>): Promise<void> {
+  /** `name` is the dialog's accessible name. */
+  async presentModal(component: Type<unknown>, name: string): Promise<void> {
     const modal = await this.modalController.create({
       component,
       showBackdrop: true,
       backdropDismiss: true,
       cssClass: 'ko-modal',
+      htmlAttributes: { 'aria-label': name },
     });
     this.current = modal;
     void modal.onDidDismiss().then(() => {

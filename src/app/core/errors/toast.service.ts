@@ -32,6 +32,7 @@ export class ToastService {
   private readonly shown = new Set<ShownToast>();
   /** How many overlays that the user opened at the bottom are open now. */
   private overlaysOpen = 0;
+  private readonly labels = this.store.selectSignal($$pickTranslation('labels'));
 
   constructor() {
     addIcons({ chevron: chevronDown });
@@ -49,7 +50,9 @@ export class ToastService {
       message,
       cssClass: 'ko-toast',
       duration: duration !== undefined && duration > 0 ? duration : TOAST_DURATION,
-      buttons: showCloseIcon ? [CLOSE_BUTTON] : [],
+      buttons: showCloseIcon
+        ? [{ ...CLOSE_BUTTON, htmlAttributes: { 'aria-label': this.labels().close } }]
+        : [],
     });
   }
 

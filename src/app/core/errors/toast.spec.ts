@@ -60,7 +60,7 @@ function setup() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ToastService', () => {
-  it('shows a failed poll vote with its text and a close button, and reports the dismissal', async () => {
+  it('shows a failed poll vote with its text and a close button named in Dutch, and reports the dismissal', async () => {
     const { service, create, toasts, store } = setup();
     store.dispatch(showToastAction({ translationKey: 'articleVoteFailed', showCloseIcon: true }));
     service.presentToast({ translationKey: 'articleVoteFailed', showCloseIcon: true });
@@ -69,7 +69,14 @@ describe('ToastService', () => {
       message: 'Er is een netwerkfout, probeer het later opnieuw.',
       cssClass: 'ko-toast',
       duration: 3000,
-      buttons: [{ side: 'end', icon: 'chevron', role: 'cancel' }],
+      buttons: [
+        {
+          side: 'end',
+          icon: 'chevron',
+          role: 'cancel',
+          htmlAttributes: { 'aria-label': 'Sluiten' },
+        },
+      ],
     });
     expect(toasts[0].present).toHaveBeenCalled();
     expect(store.selectSignal($toastShown)()).toBe(true);

@@ -89,6 +89,20 @@ export const en = {
   poll: {
     thanksForVoting: 'Thanks for voting',
   },
+  // Accessible names of the controls that show only an icon, and of the dialogs.
+  labels: {
+    back: 'Back',
+    search: 'Search',
+    share: 'Share',
+    more: 'More',
+    like: 'Like',
+    dislike: 'Dislike',
+    moderator: 'Moderator',
+    close: 'Close',
+    send: 'Send',
+    comment: 'Comment',
+    commentMenu: 'Options for this comment',
+  },
 };
 
 export type Translation = typeof en;

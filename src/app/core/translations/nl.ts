@@ -89,4 +89,17 @@ export const nl: TranslationPatch = {
   poll: {
     thanksForVoting: 'Bedankt voor het stemmen',
   },
+  labels: {
+    back: 'Terug',
+    search: 'Zoeken',
+    share: 'Delen',
+    more: 'Meer',
+    like: 'Leuk',
+    dislike: 'Niet leuk',
+    moderator: 'Moderator',
+    close: 'Sluiten',
+    send: 'Versturen',
+    comment: 'Reageren',
+    commentMenu: 'Opties voor deze reactie',
+  },
 };

@@ -137,9 +137,12 @@ describe('the cookie-preferences sequence', () => {
     expect(list.steps).toEqual(['deactivate', 'reload']);
   });
 
-  it('runs from a tap anywhere on the cookie row', async () => {
+  it('runs from a tap anywhere on the cookie row, which is a button inside its list item', async () => {
     const list = await setUp({ myKo: MY_KO });
-    list.row('Cookie instellingen').click();
+    list
+      .row('Cookie instellingen')
+      .querySelector<HTMLElement>('.ko-links-list__row[role=button]')!
+      .click();
     await vi.waitFor(() => expect(list.steps).toEqual(['preferences', 'deactivate', 'reload']));
   });
 

@@ -41,6 +41,7 @@ export interface ScrollableContent {
     LetDirective,
     RouterLink,
   ],
+  host: { role: 'navigation' },
 })
 export class TabbarComponent {
   private readonly store = inject(Store);

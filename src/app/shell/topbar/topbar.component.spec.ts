@@ -6,6 +6,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import type { NormalizedBanner } from '../../core/backend/models';
 import { RoutePage } from '../../core/constants';
 import { showToastAction } from '../../core/errors/toast.actions';
+import { initialI18nState } from '../../core/i18n/i18n.reducer';
 import { TealiumEvent } from '../../core/integrations/analytics/tealium-events';
 import { trackInteractionsAction } from '../../core/integrations/analytics/track-interactions.actions';
 import { NewRelicService } from '../../core/integrations/monitoring/new-relic.service';
@@ -64,6 +65,7 @@ describe('TopbarComponent', () => {
   ) {
     return {
       route: { pathPrefix: ['tabs', 'home'], page, id },
+      i18n: initialI18nState,
       livestreamBanner: { displayedBanner },
       features,
       pages: { contentPages: [], pageMap: { about: { title: 'Over Kovalo' } } },
@@ -114,6 +116,7 @@ describe('TopbarComponent', () => {
     expect(element.querySelector('a.function-search')?.getAttribute('href')).toBe(
       '/tabs/home/search',
     );
+    expect(element.querySelector('a.function-search')?.getAttribute('aria-label')).toBe('Zoeken');
   });
 
   it('links the search below the tab in view, also after a change of tab', async () => {
@@ -134,6 +137,11 @@ describe('TopbarComponent', () => {
     const { element } = await render(state(page, id));
     expect(element.querySelector('img.logo')).toBeNull();
     expect(element.querySelector('.title')?.textContent?.trim()).toBe(title);
+    // An empty title is no heading for screen readers.
+    expect(element.querySelector('.title')?.getAttribute('aria-hidden')).toBe(
+      title ? null : 'true',
+    );
+    expect(element.querySelector('.back')?.getAttribute('aria-label')).toBe('Terug');
     (element.querySelector('.back') as HTMLElement).click();
     expect(back).toHaveBeenCalled();
   });
@@ -229,6 +237,7 @@ describe('TopbarComponent', () => {
       state(RoutePage.ARTICLE, 'a1', { articleShare: true }),
     );
     const dispatch = vi.spyOn(store, 'dispatch');
+    expect(element.querySelector('.function-share')?.getAttribute('aria-label')).toBe('Delen');
     (element.querySelector('.function-share') as HTMLElement).click();
     await fixture.whenStable();
     await vi.waitFor(() =>

@@ -9,6 +9,7 @@ import { APP_TITLE, RoutePage, SCROLL_TO_TOP_DURATION } from '../../core/constan
 import { exists } from '../../core/helpers';
 import { showToastAction } from '../../core/errors/toast.actions';
 import { $featuresState } from '../../core/features/features.selectors';
+import { $$pickTranslation } from '../../core/i18n/i18n.selectors';
 import { $pageTitle } from '../../core/pages/pages.selectors';
 import { TealiumEvent } from '../../core/integrations/analytics/tealium-events';
 import { trackInteractionsAction } from '../../core/integrations/analytics/track-interactions.actions';
@@ -55,6 +56,7 @@ export class TopbarComponent {
   private readonly document = inject(DOCUMENT);
 
   readonly appTitle = APP_TITLE;
+  protected readonly labels = this.store.selectSignal($$pickTranslation('labels'));
   readonly page$ = this.store.select($page);
   readonly isParentPage$ = this.store.select($isParentPage);
   readonly pageFunctions$ = combineLatest([this.page$, this.store.select($featuresState)]).pipe(

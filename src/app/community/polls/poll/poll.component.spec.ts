@@ -71,7 +71,7 @@ describe('PollComponent', () => {
 
   it('shows the title, the description and one button per option', () => {
     const { element, buttons } = render(POLL);
-    expect(element.querySelector('h3')?.textContent?.trim()).toBe('Moet de VAR blijven?');
+    expect(element.querySelector('h2')?.textContent?.trim()).toBe('Moet de VAR blijven?');
     expect(element.querySelector('.description')?.textContent?.trim()).toBe('Wat vind jij?');
     expect(buttons().map((button) => button.querySelector('.label')?.textContent)).toEqual([
       'Ja',

@@ -17,6 +17,7 @@ import { filter } from 'rxjs';
 import { hideKeyboardAction, showKeyboardAction } from '../../../core/keyboard/keyboard.actions';
 import { $keyboardShown } from '../../../core/keyboard/keyboard.selectors';
 import { KeyboardService } from '../../../core/keyboard/keyboard.service';
+import { $$pickTranslation } from '../../../core/i18n/i18n.selectors';
 import type { Translation } from '../../../core/translations/en';
 import { IonIcon } from '../../../core/ui-kit/ionic-components';
 import { triggerSearchAction, updateSearchQueryAction } from '../interactive-search.actions';
@@ -40,6 +41,7 @@ export class SearchInputComponent implements AfterViewInit {
   private readonly field = viewChild.required(IonInput, { read: ElementRef });
 
   readonly searchTranslation = input<Translation['search'] | null>();
+  protected readonly labels = this.store.selectSignal($$pickTranslation('labels'));
 
   protected readonly query = this.store.selectSignal($interactiveSearchQuery);
   protected readonly loading = this.store.selectSignal($interactiveSearchLoading);
