@@ -480,10 +480,15 @@ describe('PollsEffects', () => {
 });
 
 describe('PollsEffects and the votes on this device', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** Queries go out in a task of their own: the polls are in once that task has run. */
   function loadPolls(env: Env, ...ids: string[]) {
     env.apollo.answer('GetArticlePolls', of(articlePolls(...ids.map((id) => wirePoll(id)))));
     env.apollo.answer('GetPollsResults', NEVER);
     env.store.dispatch(requestPolls('s1'));
+    vi.advanceTimersByTime(0);
   }
 
   it('restores the stored vote of each poll after its polls arrive, with the backend counts', async () => {

@@ -155,6 +155,22 @@ describe('AppSyncService requests', () => {
     ]);
   });
 
+  it('sends a watched query in a task after the one that asks for it, and none for a watch already ended', async () => {
+    vi.useFakeTimers();
+    const requests = fakeNetwork(() => ({ body: { data: { getMainArticles: [article('a')] } } }));
+    const { service } = setup();
+    await service.initializeClient(baseOptions);
+    const main = TestBed.inject(GetMainArticlesGQL);
+
+    main.watch().subscribe().unsubscribe();
+    const watching = main.watch().subscribe();
+    await Promise.resolve();
+    expect(requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests.map((r) => r.operationName)).toEqual(['GetMainArticles']);
+    watching.unsubscribe();
+  });
+
   it('reports each GraphQL error once with the operation name and hands on the failure', async () => {
     const errors = [
       { message: 'first', path: ['getComments'], errorType: 'Lambda:Unhandled' },

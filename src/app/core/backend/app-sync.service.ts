@@ -3,7 +3,7 @@ import { ApolloLink, HttpLink, InMemoryCache, type NormalizedCacheObject } from 
 import { ErrorLink } from '@apollo/client/link/error';
 import { Apollo } from 'apollo-angular';
 import { CachePersistor } from 'apollo3-cache-persist';
-import localforage from 'localforage';
+import localforage from 'localforage/dist/localforage.nopromises';
 import { type Observable, type Subscription, throwError, timeout } from 'rxjs';
 import { isPlainRecord } from '../helpers';
 import {

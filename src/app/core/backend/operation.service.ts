@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import type { ApolloClient, OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { Apollo } from 'apollo-angular';
-import { type Observable, defer } from 'rxjs';
+import { type Observable, asyncScheduler, defer, subscribeOn } from 'rxjs';
 import {
   type MutationResult,
   type OperationResult,
@@ -44,7 +44,12 @@ export abstract class QueryService<TData, TVariables extends OperationVariables>
           query: this.document,
           variables: variables ?? ({} as TVariables),
         } as ApolloClient.WatchQueryOptions<TData, TVariables>).valueChanges,
-    ).pipe(queryResult<TData>());
+    ).pipe(
+      // Built and sent in a task of its own, so that it does not lengthen the task that draws
+      // the page asking for it.
+      subscribeOn(asyncScheduler),
+      queryResult<TData>(),
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import localforage from 'localforage';
+import localforage from 'localforage/dist/localforage.nopromises';
 import { KEY_VALUE_STORE, StorageService } from './storage.service';
 
 // The app's own store, as the root injector builds it. jsdom has no IndexedDB, so it runs on

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import localforage from 'localforage';
+import localforage from 'localforage/dist/localforage.nopromises';
 
 export const CONFIG_STORE_NAME = 'config_key_value_pairs';
 
