@@ -1,15 +1,12 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { createSeed } from '../local-backend/src/seed';
-import { type LoggedOperation, admin, loggedOperations } from './support';
+import { type LoggedOperation, admin, loggedOperations, pageInView } from './support';
 
-const SHOWN_PAGE = 'ko-app-tabs .ion-page:not(.ion-page-hidden)';
 const home = (page: Page) => page.locator('ko-app-home');
 const newsCards = (page: Page) => home(page).locator('.news-area ko-app-card');
 const mainCards = (page: Page) =>
   home(page).locator('.slider .main-card-container ko-app-main-card');
 const videoSlider = (page: Page) => home(page).locator('ko-app-video-slider');
-const tabButton = (page: Page, label: string) =>
-  page.locator(`${SHOWN_PAGE} > ko-app-tabbar`).getByText(label, { exact: true });
 
 interface PagedVariables {
   paging?: { offset?: number; limit?: number };
@@ -92,9 +89,9 @@ test('"/" opens the home tab with its sliders and the first news page, fetched o
   expect(await count('GetAppSlider')).toBe(1);
   expect(await firstPages()).toBe(1);
 
-  await tabButton(page, 'Trending').click();
+  await (await pageInView(page, 'ko-app-home')).tab('Trending').click();
   await expect(page).toHaveURL(/\/tabs\/trending$/);
-  await tabButton(page, 'Home').click();
+  await (await pageInView(page, 'ko-app-highlighted')).tab('Home').click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(newsCards(page).first()).toBeVisible();
   // Time for a stray request after the return to reach the backend.
@@ -245,10 +242,10 @@ for (const mode of ['http500', 'graphqlError'] as const) {
     // The news keeps its placeholders while nothing could be fetched.
     await expect(home(page).locator('ko-app-card-skeleton').first()).toBeVisible();
 
-    await tabButton(page, 'Trending').click();
+    await (await pageInView(page, 'ko-app-home')).tab('Trending').click();
     await expect(page).toHaveURL(/\/tabs\/trending$/);
     await admin('fault', { operation: 'GetArticles', mode: 'none' });
-    await tabButton(page, 'Home').click();
+    await (await pageInView(page, 'ko-app-highlighted')).tab('Home').click();
     await expect(newsCards(page).first()).toBeVisible();
   });
 }
