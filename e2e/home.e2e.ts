@@ -195,7 +195,15 @@ test('the main slider advances every 10 s, also after a swipe', async ({ page })
   await client.detach();
   await expect.poll(active).toBe(2);
   // The swipe's slide transition runs on real time; autoplay carries on once it has ended.
-  await page.waitForTimeout(1_000);
+  await expect
+    .poll(() =>
+      slider.evaluate(
+        (element) =>
+          (element as HTMLElement & { swiper: { autoplay: { paused: boolean } } }).swiper.autoplay
+            .paused,
+      ),
+    )
+    .toBe(false);
 
   await page.clock.runFor(10_000);
   await expect.poll(active).toBe(3);
