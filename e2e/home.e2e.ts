@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { createSeed } from '../local-backend/src/seed';
-import { type LoggedOperation, admin, loggedOperations, pageInView } from './support';
+import { BACKEND, type LoggedOperation, admin, loggedOperations, pageInView } from './support';
 
 const home = (page: Page) => page.locator('ko-app-home');
 const newsCards = (page: Page) => home(page).locator('.news-area ko-app-card');
@@ -212,13 +212,20 @@ test('the main slider advances every 10 s, also after a swipe', async ({ page })
 test('the main slider keeps advancing when its articles arrive after the first tick', async ({
   page,
 }) => {
-  await admin('fault', { operation: 'GetMainArticles', mode: 'delay', delayMs: 3000 });
+  // The main articles are held back until the slider's first tick has found no slides.
+  let firstTicked = () => {};
+  const ticked = new Promise<void>((resolve) => (firstTicked = resolve));
+  await page.route(`${BACKEND}/graphql`, async (route) => {
+    const body = route.request().postDataJSON() as { operationName?: string } | null;
+    if (body?.operationName === 'GetMainArticles') await ticked;
+    await route.fallback();
+  });
   await page.clock.install();
   await page.goto('/');
-  // The engine attaches once the news cards are drawn; its first tick finds no slides, the main
-  // articles being still on their way.
+  // The engine attaches once the news cards are drawn.
   await expect(home(page).locator('.slider.swiper-initialized')).toBeAttached({ timeout: 10_000 });
   await page.clock.runFor(10_000);
+  firstTicked();
   const bullets = home(page).locator('.main-slider-pager .swiper-pagination-bullet');
   await expect(bullets.first()).toBeVisible({ timeout: 10_000 });
   const active = () =>
