@@ -1,10 +1,8 @@
 import { type Page, expect, test } from '@playwright/test';
 import { FIXTURES } from '../local-backend/src/seed';
-import { BACKEND, admin, analyticsCalls, signedIn } from './support';
+import { BACKEND, admin, analyticsCalls, pageInView, signedIn } from './support';
 
 const API_KEY = 'da2-localkovalobackendkey';
-const SHOWN_PAGE = 'ko-app-tabs .ion-page:not(.ion-page-hidden)';
-const tabButtons = (page: Page) => page.locator(`${SHOWN_PAGE} > ko-app-tabbar ion-tab-button`);
 
 type Payload = Record<string, unknown>;
 
@@ -43,14 +41,16 @@ test('start-up sends the persistent data first, then one view per route change',
 }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/home$/);
-  for (const [index, path] of [
-    [1, /\/tabs\/trending$/],
-    [2, /\/tabs\/videos$/],
-    [3, /\/tabs\/my-ko$/],
-    [0, /\/tabs\/home$/],
+  let view = await pageInView(page, 'ko-app-home');
+  for (const [index, path, shown] of [
+    [1, /\/tabs\/trending$/, 'ko-app-highlighted'],
+    [2, /\/tabs\/videos$/, 'ko-app-videos'],
+    [3, /\/tabs\/my-ko$/, 'ko-app-my-ko'],
+    [0, /\/tabs\/home$/, 'ko-app-home'],
   ] as const) {
-    await tabButtons(page).nth(index).click();
+    await view.tabButtons.nth(index).click();
     await expect(page).toHaveURL(path);
+    view = await pageInView(page, shown);
   }
   await expect
     .poll(() => screenTitles(page))
@@ -149,7 +149,7 @@ test('a search records the query post, its results with the query, and leaving t
   page,
 }) => {
   await page.goto('/tabs/home');
-  await page.locator('ko-app-topbar .function-search').click();
+  await (await pageInView(page, 'ko-app-home')).topBar.locator('.function-search').click();
   await expect(page).toHaveURL('/tabs/home/search');
   const input = page.locator('ko-app-search-input input');
   await input.fill('klassieker');
@@ -163,7 +163,7 @@ test('a search records the query post, its results with the query, and leaving t
       { tealium_event: 'view', search_keyword: 'klassieker', search_results: count },
     ]);
 
-  await page.locator('ko-app-topbar .back').click();
+  await (await pageInView(page, 'ko-app-search')).topBar.locator('.back').click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect.poll(() => eventLabels(page)).toContain('leave search page');
   expect(await screenTitles(page)).toEqual(['Home', 'Search', 'Home']);

@@ -1,15 +1,19 @@
 import { type Page, expect, test } from '@playwright/test';
 import { createSeed } from '../local-backend/src/seed';
-import { admin, fakeDevtoolsExtension, lastDevtoolsState, loggedOperations } from './support';
+import {
+  admin,
+  fakeDevtoolsExtension,
+  lastDevtoolsState,
+  loggedOperations,
+  pageInView,
+} from './support';
 
 const TABS = [
-  { label: 'Trending', page: 'trending' },
-  { label: 'Videos', page: 'videos' },
-  { label: 'Mijn KO', page: 'my-ko' },
-  { label: 'Home', page: 'home' },
+  { label: 'Trending', page: 'trending', element: 'ko-app-highlighted' },
+  { label: 'Videos', page: 'videos', element: 'ko-app-videos' },
+  { label: 'Mijn KO', page: 'my-ko', element: 'ko-app-my-ko' },
+  { label: 'Home', page: 'home', element: 'ko-app-home' },
 ] as const;
-
-const SHOWN_TABBAR = 'ko-app-tabs .ion-page:not(.ion-page-hidden) > ko-app-tabbar';
 
 /** GetAppInit requests the page sends, counted in the browser. */
 function appInitRequests(page: Page): string[] {
@@ -47,9 +51,11 @@ test('the first navigation asks once for the app init and its feature set reache
   expect(Object.values(backendFlags).every((flag) => flag === true)).toBe(true);
   await expect.poll(async () => (await lastDevtoolsState(page))['features']).toEqual(backendFlags);
 
+  let view = await pageInView(page, 'ko-app-home');
   for (const tab of TABS) {
-    await page.locator(SHOWN_TABBAR).getByText(tab.label, { exact: true }).click();
+    await view.tab(tab.label).click();
     await expect.poll(() => routePage(page)).toBe(tab.page);
+    view = await pageInView(page, tab.element);
   }
   // Time for a stray request after the last navigation to reach the backend.
   await page.waitForTimeout(500);

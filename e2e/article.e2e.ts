@@ -6,10 +6,10 @@ import {
   devtoolsMessages,
   fakeDevtoolsExtension,
   loggedOperations,
+  pageInView,
   signedIn,
 } from './support';
 
-const SHOWN_PAGE = 'ko-app-tabs .ion-page:not(.ion-page-hidden)';
 const TOKEN = 'token=local-wexa-token';
 const seed = createSeed();
 const video = seed.articles.find((a) => a.contentType === 'VIDEO_FRAGMENT' && a.video)!;
@@ -64,7 +64,7 @@ test('a home card opens its article below the home tab, and back returns to the 
   await expect(shown.locator('.body p').first()).toBeVisible();
   await expect(shown.locator('.source')).toHaveText(article.source);
 
-  await page.locator('ko-app-topbar .back').click();
+  await (await pageInView(page, 'ko-app-article')).topBar.locator('.back').click();
   await expect(page).toHaveURL('/tabs/home');
   await expect(cards.nth(3)).toBeVisible();
   expect(
@@ -186,7 +186,9 @@ test('the hideComments article has no comment block and asks for no comments', a
   await admin('reset');
 
   await openArticle(page, FIXTURES.hideComments);
-  await expect(page.locator(`${SHOWN_PAGE} ko-app-article .comment-block`)).toHaveCount(0);
+  await expect(
+    (await pageInView(page, 'ko-app-article')).root.locator('.comment-block'),
+  ).toHaveCount(0);
   // The article, its view count and its polls have been asked for by now; comments never are.
   await expect
     .poll(async () => (await loggedOperations('IncreaseViewCount')).length)

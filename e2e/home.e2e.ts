@@ -1,16 +1,13 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { createSeed } from '../local-backend/src/seed';
 import { swipe } from './programs-support';
-import { type LoggedOperation, admin, loggedOperations } from './support';
+import { BACKEND, type LoggedOperation, admin, loggedOperations, pageInView } from './support';
 
-const SHOWN_PAGE = 'ko-app-tabs .ion-page:not(.ion-page-hidden)';
 const home = (page: Page) => page.locator('ko-app-home');
 const newsCards = (page: Page) => home(page).locator('.news-area ko-app-card');
 const mainCards = (page: Page) =>
   home(page).locator('.slider .main-card-container ko-app-main-card');
 const videoSlider = (page: Page) => home(page).locator('ko-app-video-slider');
-const tabButton = (page: Page, label: string) =>
-  page.locator(`${SHOWN_PAGE} > ko-app-tabbar`).getByText(label, { exact: true });
 
 interface PagedVariables {
   paging?: { offset?: number; limit?: number };
@@ -93,9 +90,9 @@ test('"/" opens the home tab with its sliders and the first news page, fetched o
   expect(await count('GetAppSlider')).toBe(1);
   expect(await firstPages()).toBe(1);
 
-  await tabButton(page, 'Trending').click();
+  await (await pageInView(page, 'ko-app-home')).tab('Trending').click();
   await expect(page).toHaveURL(/\/tabs\/trending$/);
-  await tabButton(page, 'Home').click();
+  await (await pageInView(page, 'ko-app-highlighted')).tab('Home').click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(newsCards(page).first()).toBeVisible();
   // Time for a stray request after the return to reach the backend.
@@ -199,7 +196,15 @@ test('the main slider advances every 10 s, also after a swipe', async ({ page })
   await client.detach();
   await expect.poll(active).toBe(2);
   // The swipe's slide transition runs on real time; autoplay carries on once it has ended.
-  await page.waitForTimeout(1_000);
+  await expect
+    .poll(() =>
+      slider.evaluate(
+        (element) =>
+          (element as HTMLElement & { swiper: { autoplay: { paused: boolean } } }).swiper.autoplay
+            .paused,
+      ),
+    )
+    .toBe(false);
 
   await page.clock.runFor(10_000);
   await expect.poll(active).toBe(3);
@@ -208,13 +213,20 @@ test('the main slider advances every 10 s, also after a swipe', async ({ page })
 test('the main slider keeps advancing when its articles arrive after the first tick', async ({
   page,
 }) => {
-  await admin('fault', { operation: 'GetMainArticles', mode: 'delay', delayMs: 3000 });
+  // The main articles are held back until the slider's first tick has found no slides.
+  let firstTicked = () => {};
+  const ticked = new Promise<void>((resolve) => (firstTicked = resolve));
+  await page.route(`${BACKEND}/graphql`, async (route) => {
+    const body = route.request().postDataJSON() as { operationName?: string } | null;
+    if (body?.operationName === 'GetMainArticles') await ticked;
+    await route.fallback();
+  });
   await page.clock.install();
   await page.goto('/');
-  // The engine attaches once the news cards are drawn; its first tick finds no slides, the main
-  // articles being still on their way.
+  // The engine attaches once the news cards are drawn.
   await expect(home(page).locator('.slider.swiper-initialized')).toBeAttached({ timeout: 10_000 });
   await page.clock.runFor(10_000);
+  firstTicked();
   const bullets = home(page).locator('.main-slider-pager .swiper-pagination-bullet');
   await expect(bullets.first()).toBeVisible({ timeout: 10_000 });
   const active = () =>
@@ -246,10 +258,10 @@ for (const mode of ['http500', 'graphqlError'] as const) {
     // The news keeps its placeholders while nothing could be fetched.
     await expect(home(page).locator('ko-app-card-skeleton').first()).toBeVisible();
 
-    await tabButton(page, 'Trending').click();
+    await (await pageInView(page, 'ko-app-home')).tab('Trending').click();
     await expect(page).toHaveURL(/\/tabs\/trending$/);
     await admin('fault', { operation: 'GetArticles', mode: 'none' });
-    await tabButton(page, 'Home').click();
+    await (await pageInView(page, 'ko-app-highlighted')).tab('Home').click();
     await expect(newsCards(page).first()).toBeVisible();
   });
 }

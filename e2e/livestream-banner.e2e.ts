@@ -7,6 +7,7 @@ import {
   devtoolsMessages,
   fakeDevtoolsExtension,
   laterStart,
+  pageInView,
   windowOpenedBy,
 } from './support';
 
@@ -60,15 +61,16 @@ test('a page entered while the banner shows starts below it; the programme keeps
     const box = (await banner(page).boundingBox())!;
     return box.y + box.height;
   };
-  await page.locator('ko-app-tabbar').getByText('Videos', { exact: false }).click();
-  const firstTile = page.locator('ko-app-videos ko-app-program-header').first();
+  await (await pageInView(page, 'ko-app-home')).tab('Videos').click();
+  const videos = await pageInView(page, 'ko-app-videos');
+  const firstTile = videos.root.locator('ko-app-program-header').first();
   await expect(firstTile).toBeVisible();
   await expect
     .poll(async () => (await firstTile.boundingBox())!.y)
     .toBeGreaterThanOrEqual((await bannerBottom()) - 1);
 
   await firstTile.click();
-  const segmentBar = page.locator('ko-app-program .segment-bar');
+  const segmentBar = (await pageInView(page, 'ko-app-program')).root.locator('.segment-bar');
   await expect(segmentBar).toBeVisible();
   expect((await segmentBar.boundingBox())!.y).toBeGreaterThanOrEqual((await bannerBottom()) - 1);
 });

@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { createSeed } from '../local-backend/src/seed';
 import { pullDown, swipe } from './programs-support';
-import { admin, loggedOperations, resetWithoutBanner } from './support';
+import { admin, loggedOperations, pageInView, resetWithoutBanner } from './support';
 
 const KEY = 'article-talk';
 const PAGE_SIZE = 11;
@@ -56,6 +56,7 @@ async function openTalk(page: Page): Promise<void> {
   await page.goto('/tabs/videos');
   await page.locator('ko-app-videos a.program-wrapper', { hasText: talk.name }).click();
   await expect(page).toHaveURL(new RegExp(`/tabs/videos/program/${KEY}$`));
+  await pageInView(page, 'ko-app-program');
   await expect(shownSegment(page).locator('ko-app-card').first()).toBeVisible();
 }
 
@@ -84,8 +85,7 @@ test('a programme opens below the videos tab with its segments, its name as titl
         { program: KEY, tag: tagOf('Columns'), paging: first },
       ]),
     );
-  // The segment bar stays put above the list (measured once the page transition has ended).
-  await expect(page.locator('ko-app-videos')).toHaveClass(/ion-page-hidden/);
+  // The segment bar stays put above the list.
   const bar = program(page).locator('.segment-controls-wrapper');
   const barTop = (await bar.boundingBox())?.y;
   await program(page)
@@ -142,7 +142,7 @@ test('back from an episode keeps the segment and asks for nothing again', async 
 
   await shownSegment(page).locator('ko-app-card').first().click();
   await expect(page).toHaveURL(new RegExp(`/tabs/videos/program/${KEY}/article/${slug}$`));
-  await page.locator('ko-app-topbar .back').click();
+  await (await pageInView(page, 'ko-app-article')).topBar.locator('.back').click();
   await expect(page).toHaveURL(new RegExp(`/tabs/videos/program/${KEY}$`));
   await expect(activeButton(page)).toHaveText('Columns');
   await expect(topbarTitle(page)).toHaveText(talk.name);
@@ -157,10 +157,11 @@ test('the programme opened again from the videos tab starts on the segment chose
   await openTalk(page);
   await buttons(page).getByText('Afleveringen').click();
   await expect(activeButton(page)).toHaveText('Afleveringen');
-  await page.locator('ko-app-topbar .back').click();
+  await (await pageInView(page, 'ko-app-program')).topBar.locator('.back').click();
   await expect(page).toHaveURL(/\/tabs\/videos$/);
 
-  await page.locator('ko-app-videos a.program-wrapper', { hasText: talk.name }).click();
+  const videos = await pageInView(page, 'ko-app-videos');
+  await videos.root.locator('a.program-wrapper', { hasText: talk.name }).click();
   await expect(page).toHaveURL(new RegExp(`/tabs/videos/program/${KEY}$`));
   await expect(activeButton(page)).toHaveText('Afleveringen');
   await expect.poll(() => shownSlugs(page)).toEqual(episodes(tagOf('Afleveringen')));
@@ -206,8 +207,6 @@ for (const size of [
     test('the segment list fills the width and is kept as a picture', async ({ page }) => {
       await openTalk(page);
       await expect(shownSegment(page).locator('mv-image.loaded').first()).toBeVisible();
-      // The videos tab beneath is hidden once the page transition has ended.
-      await expect(page.locator('ko-app-videos')).toHaveClass(/ion-page-hidden/);
       const width = await shownSegment(page).evaluate((block) => block.clientWidth);
       expect(width).toBe(size.width);
       await page.screenshot({ path: `test-results/e2e-artifacts/program-${size.name}.png` });

@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { FIXTURES } from '../local-backend/src/seed';
-import { admin, loggedOperations, signedIn } from './support';
+import { admin, loggedOperations, pageInView, signedIn } from './support';
 
 const searchPage = (page: Page) => page.locator('ko-app-search');
 const box = (page: Page) => searchPage(page).locator('ion-input.search-input input');
@@ -8,7 +8,7 @@ const cards = (page: Page) => searchPage(page).locator('ko-app-card');
 
 async function openSearch(page: Page): Promise<void> {
   await page.goto('/tabs/home');
-  await page.locator('ko-app-topbar .function-search').click();
+  await (await pageInView(page, 'ko-app-home')).topBar.locator('.function-search').click();
   await expect(page).toHaveURL('/tabs/home/search');
   await expect(box(page)).toBeVisible();
 }
@@ -75,7 +75,7 @@ test('a result opens above the search, and back keeps text and cards without foc
   await expect(page).toHaveURL(`/tabs/home/search/article/${FIXTURES.manyComments}`);
   await expect(page.locator('ko-app-article .article-block .title')).toBeVisible();
 
-  await page.locator('ko-app-topbar .back').click();
+  await (await pageInView(page, 'ko-app-article')).topBar.locator('.back').click();
   await expect(page).toHaveURL('/tabs/home/search');
   await expect(box(page)).toHaveValue('klassieker');
   await expect(cards(page).first()).toBeVisible();
@@ -89,10 +89,10 @@ test('after leaving the search for its tab, it opens again empty', async ({ page
   await search(page, 'klassieker');
   await expect(cards(page).first()).toBeVisible();
 
-  await page.locator('ko-app-topbar .back').click();
+  await (await pageInView(page, 'ko-app-search')).topBar.locator('.back').click();
   await expect(page).toHaveURL('/tabs/home');
   await expect(searchPage(page)).toHaveCount(0);
-  await page.locator('ko-app-topbar .function-search').click();
+  await (await pageInView(page, 'ko-app-home')).topBar.locator('.function-search').click();
   await expect(page).toHaveURL('/tabs/home/search');
   await expect(box(page)).toBeFocused();
   await expect(box(page)).toHaveValue('');

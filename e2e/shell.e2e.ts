@@ -1,11 +1,11 @@
-import { type Page, expect, test } from '@playwright/test';
-import { admin } from './support';
+import { type Locator, expect, test } from '@playwright/test';
+import { admin, pageInView } from './support';
 
 const TABS = [
-  { label: 'Home', path: '/tabs/home' },
-  { label: 'Trending', path: '/tabs/trending' },
-  { label: 'Videos', path: '/tabs/videos' },
-  { label: 'Mijn KO', path: '/tabs/my-ko' },
+  { label: 'Home', path: '/tabs/home', element: 'ko-app-home' },
+  { label: 'Trending', path: '/tabs/trending', element: 'ko-app-highlighted' },
+  { label: 'Videos', path: '/tabs/videos', element: 'ko-app-videos' },
+  { label: 'Mijn KO', path: '/tabs/my-ko', element: 'ko-app-my-ko' },
 ] as const;
 
 const SIZES = [
@@ -13,17 +13,12 @@ const SIZES = [
   { name: 'tablet', viewport: { width: 820, height: 1180 }, sidePadding: '48px' },
 ] as const;
 
-/** The page on show; pages kept alive on other tabs stay in the document, hidden. */
-const SHOWN_PAGE = 'ko-app-tabs .ion-page:not(.ion-page-hidden)';
-const tabbar = (page: Page) => page.locator(`${SHOWN_PAGE} > ko-app-tabbar`);
 interface ScrollingContent extends HTMLElement {
   getScrollElement(): Promise<HTMLElement>;
 }
 
-const tabButtons = (page: Page) => tabbar(page).locator('ion-tab-button');
-
-async function iconsDrawn(page: Page): Promise<boolean> {
-  return tabbar(page)
+async function iconsDrawn(tabBar: Locator): Promise<boolean> {
+  return tabBar
     .locator('ion-icon')
     .evaluateAll(
       (icons) =>
@@ -42,13 +37,15 @@ for (const size of SIZES) {
     test('every tab is reached through the tab bar', async ({ page }) => {
       await page.goto('/');
       await expect(page).toHaveURL(/\/tabs\/home$/);
-      await expect(tabButtons(page)).toHaveCount(4);
+      let view = await pageInView(page, 'ko-app-home');
+      await expect(view.tabButtons).toHaveCount(4);
 
       for (const index of [1, 2, 3, 0]) {
         const tab = TABS[index];
-        await tabButtons(page).nth(index).click();
+        await view.tabButtons.nth(index).click();
         await expect(page).toHaveURL(new RegExp(`${tab.path}$`));
-        const active = tabbar(page).locator('.tab-label.active');
+        view = await pageInView(page, tab.element);
+        const active = view.tabBar.locator('.tab-label.active');
         await expect(active).toHaveCount(1);
         await expect(active).toHaveText(tab.label);
       }
@@ -58,20 +55,21 @@ for (const size of SIZES) {
       page,
     }) => {
       await page.goto('/tabs/home');
-      await expect(tabbar(page).locator('.tab-label')).toHaveText(TABS.map((tab) => tab.label));
-      const bar = tabbar(page).locator('ion-tab-bar');
+      const { tabBar } = await pageInView(page, 'ko-app-home');
+      await expect(tabBar.locator('.tab-label')).toHaveText(TABS.map((tab) => tab.label));
+      const bar = tabBar.locator('ion-tab-bar');
       await expect(bar).toHaveCSS('padding-left', size.sidePadding);
       await expect(bar).toHaveCSS('padding-right', size.sidePadding);
       await expect(bar).toHaveCSS('height', '56px');
-      await expect.poll(() => iconsDrawn(page)).toBe(true);
-      await tabbar(page).screenshot({ path: `test-results/e2e-artifacts/tabbar-${size.name}.png` });
+      await expect.poll(() => iconsDrawn(tabBar)).toBe(true);
+      await tabBar.screenshot({ path: `test-results/e2e-artifacts/tabbar-${size.name}.png` });
     });
 
     for (const address of ['/nowhere', '/tabs/nowhere', '/tabs', '/tabs/home/program/x']) {
       test(`${address} lands on the home tab`, async ({ page }) => {
         await page.goto(address);
         await expect(page).toHaveURL(/\/tabs\/home$/);
-        await expect(tabButtons(page)).toHaveCount(4);
+        await expect((await pageInView(page, 'ko-app-home')).tabButtons).toHaveCount(4);
       });
     }
 
@@ -89,7 +87,7 @@ for (const size of SIZES) {
         error.getByRole('button', { name: 'Opnieuw proberen' }).click(),
       ]);
       await expect(page).toHaveURL(/\/tabs\/home$/);
-      await expect(tabButtons(page)).toHaveCount(4);
+      await expect((await pageInView(page, 'ko-app-home')).tabButtons).toHaveCount(4);
       expect(
         await page.evaluate(
           () => (window as unknown as { __beforeReload?: boolean }).__beforeReload,
@@ -99,8 +97,9 @@ for (const size of SIZES) {
 
     test('a tap on the current tab scrolls its page to the top', async ({ page }) => {
       await page.goto('/tabs/trending');
-      await expect(tabButtons(page)).toHaveCount(4);
-      const content = page.locator(`${SHOWN_PAGE} > ion-content`);
+      const view = await pageInView(page, 'ko-app-highlighted');
+      await expect(view.tabButtons).toHaveCount(4);
+      const content = view.content;
       // Makes the page long enough to scroll, whatever it shows.
       await content.evaluate(async (element) => {
         const filler = document.createElement('div');
@@ -115,7 +114,7 @@ for (const size of SIZES) {
         );
       expect(await scrollTop()).toBeGreaterThan(1000);
 
-      await tabButtons(page).nth(1).click();
+      await view.tabButtons.nth(1).click();
       await expect.poll(scrollTop).toBe(0);
       await expect(page).toHaveURL(/\/tabs\/trending$/);
     });

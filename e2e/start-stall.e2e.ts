@@ -1,12 +1,10 @@
 import { type Page, expect, test } from '@playwright/test';
-import { admin, monitoringReports } from './support';
+import { admin, monitoringReports, pageInView } from './support';
 
 const APP_STORES = ['config_key_value_pairs', 'graphql_key_value_pairs'];
 // Storing the configuration (3 s) and restoring the offline cache (3 s), with room for the rest.
 const STALLED_START_MS = 15_000;
 
-const tabBar = (page: Page) =>
-  page.locator('ko-app-tabs .ion-page:not(.ion-page-hidden) > ko-app-tabbar');
 const firstNewsCard = (page: Page) => page.locator('ko-app-home .news-area ko-app-card').first();
 
 /**
@@ -58,7 +56,9 @@ test('a start while another tab holds the app stores reaches the home tab and re
 
   await page.reload();
 
-  await expect(tabBar(page)).toBeVisible({ timeout: STALLED_START_MS });
+  await expect(
+    (await pageInView(page, 'ko-app-home', { timeout: STALLED_START_MS })).tabBar,
+  ).toBeVisible();
   await expect(firstNewsCard(page)).toBeVisible();
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect.poll(() => reportsOf(page, 'storing remote config')).toHaveLength(1);
@@ -73,7 +73,7 @@ test('a start without the configuration and with its kept copy out of reach show
 }) => {
   test.setTimeout(60_000);
   await page.goto('/');
-  await expect(tabBar(page)).toBeVisible();
+  await expect((await pageInView(page, 'ko-app-home')).tabBar).toBeVisible();
   const holder = await holdAppStores(page);
   await admin('config-fault', { mode: 'http500' });
 

@@ -1,4 +1,10 @@
-import { type BrowserContext, type Page, type Response, expect } from '@playwright/test';
+import {
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Response,
+  expect,
+} from '@playwright/test';
 import { adminClient } from '../local-backend/src/admin-client';
 import { IDENTITY_API_KEY, SEED_PASSWORD } from '../local-backend/src/identity';
 
@@ -43,6 +49,72 @@ export async function laterStart(page: Page, path: string): Promise<Response> {
   const answered = page.waitForResponse(isBannersResponse);
   await page.reload();
   return answered;
+}
+
+/** What a test taps or reads in the page of the tab shell in view. */
+export interface PageInView {
+  /** The page's own element, e.g. `ko-app-home`. */
+  root: Locator;
+  /** The page's scrolling content. */
+  content: Locator;
+  /** The tab bar at the foot of a tab's first page. */
+  tabBar: Locator;
+  /** Its buttons, in order. */
+  tabButtons: Locator;
+  /** The tab bar's button with this label. */
+  tab(label: string): Locator;
+  /** The top bar, which the shell holds above every page. */
+  topBar: Locator;
+}
+
+/**
+ * Waits for the end of the tab shell's page transition and returns the page in view. Each page
+ * holds its own tab bar, and while a transition runs the leaving page is neither hidden nor
+ * invisible: a control found then may belong to a page on its way out. The transition has ended
+ * when every other page of the shell is hidden and this one is neither invisible nor still
+ * closed to taps. After a navigation, name the page that comes (its element, `ko-app-videos`),
+ * so that the page still in view before the transition starts does not count.
+ */
+export async function pageInView(
+  page: Page,
+  name?: string,
+  { timeout }: { timeout?: number } = {},
+): Promise<PageInView> {
+  let tag = '';
+  const inView = async () =>
+    (tag = await page
+      .evaluate(() => {
+        const shown = [...document.querySelectorAll<HTMLElement>('ko-app-tabs .ion-page')].filter(
+          (element) => !element.classList.contains('ion-page-hidden'),
+        );
+        const settled = (element: HTMLElement) =>
+          !element.classList.contains('ion-page-invisible') &&
+          element.style.pointerEvents !== 'none';
+        if (shown.length === 1 && settled(shown[0])) return shown[0].localName;
+        const states = shown.map(
+          (element) => `${element.localName}${settled(element) ? '' : ' (entering)'}`,
+        );
+        return `in transition: ${states.join(' + ') || 'no page'}`;
+      })
+      // A document being replaced has no page in view yet.
+      .catch(() => 'a document loading'));
+  const message = `one page of the tab shell in view${name ? `, ${name}` : ''}`;
+  const polled = expect.poll(inView, { message, timeout, intervals: [20, 50, 100] });
+  if (name) await polled.toBe(name);
+  else await polled.toMatch(/^[a-z][a-z0-9]*-[a-z0-9-]*$/);
+  const root = page.locator(
+    `ko-app-tabs ${tag}.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)`,
+  );
+  const tabBar = root.locator(':scope > ko-app-tabbar');
+  const tabButtons = tabBar.locator('ion-tab-button');
+  return {
+    root,
+    content: root.locator(':scope > ion-content'),
+    tabBar,
+    tabButtons,
+    tab: (label) => tabButtons.filter({ has: page.getByText(label, { exact: true }) }),
+    topBar: page.locator('ko-app-tabs ko-app-topbar'),
+  };
 }
 
 /** The GraphQL requests the backend received since its last reset, optionally of one name. */

@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { FIXTURES, createSeed } from '../local-backend/src/seed';
-import { admin, devtoolsMessages, fakeDevtoolsExtension } from './support';
+import { admin, devtoolsMessages, fakeDevtoolsExtension, pageInView } from './support';
 
 const seed = createSeed();
 const article = seed.articles.find((a) => a.slug === FIXTURES.noComments)!;
@@ -43,7 +43,7 @@ test('the search icon opens the search below the tab, and is gone with "search" 
   page,
 }) => {
   await page.goto('/tabs/home');
-  await topbar(page).locator('.function-search').click();
+  await (await pageInView(page, 'ko-app-home')).topBar.locator('.function-search').click();
   await expect(page).toHaveURL('/tabs/home/search');
 
   await admin('features', { search: false });
@@ -114,7 +114,7 @@ test.describe('sharing', () => {
       Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
     });
     await page.goto(`/tabs/home/article/${article.slug}`);
-    await topbar(page).locator('.function-share').click();
+    await (await pageInView(page, 'ko-app-article')).topBar.locator('.function-share').click();
     await expect(page.locator('ion-toast')).toContainText('Delen mislukt');
   });
 
@@ -134,7 +134,7 @@ test.describe('sharing', () => {
       });
     });
     await page.goto(`/tabs/home/article/${article.slug}`);
-    await topbar(page).locator('.function-share').click();
+    await (await pageInView(page, 'ko-app-article')).topBar.locator('.function-share').click();
     await expect
       .poll(async () =>
         (await devtoolsMessages(page)).some(
@@ -152,14 +152,15 @@ test.describe('sharing', () => {
 
 test('a logo tap scrolls home to its top', async ({ page }) => {
   await page.goto('/tabs/home');
-  await expect(page.locator('ko-app-home .news-area ko-app-card').nth(3)).toBeVisible();
-  const content = page.locator('ko-app-home ion-content');
+  const home = await pageInView(page, 'ko-app-home');
+  await expect(home.root.locator('.news-area ko-app-card').nth(3)).toBeVisible();
+  const content = home.content;
   const scrollTop = () =>
     content.evaluate(
       async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop,
     );
   await content.evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 800, 0));
   expect(await scrollTop()).toBeGreaterThan(0);
-  await topbar(page).locator('.logo-button').click();
+  await home.topBar.locator('.logo-button').click();
   await expect.poll(scrollTop).toBe(0);
 });

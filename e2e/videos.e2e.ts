@@ -1,13 +1,10 @@
 import { type Page, expect, test } from '@playwright/test';
 import { createSeed } from '../local-backend/src/seed';
 import { pullDown } from './programs-support';
-import { admin, loggedOperations, resetWithoutBanner } from './support';
+import { admin, loggedOperations, pageInView, resetWithoutBanner } from './support';
 
-const SHOWN_PAGE = 'ko-app-tabs .ion-page:not(.ion-page-hidden)';
 const videos = (page: Page) => page.locator('ko-app-videos');
 const tiles = (page: Page) => videos(page).locator('.programs-wrapper a.program-wrapper');
-const tabButton = (page: Page, label: string) =>
-  page.locator(`${SHOWN_PAGE} > ko-app-tabbar`).getByText(label, { exact: true });
 
 async function openVideos(page: Page): Promise<void> {
   await page.goto('/tabs/videos');
@@ -56,14 +53,15 @@ test('the videos tab shows the seeded programmes in order, two wide tiles first'
 
 test('the programme list is fetched once per run; a pull asks for it again', async ({ page }) => {
   await openVideos(page);
-  await tabButton(page, 'Home').click();
+  await (await pageInView(page, 'ko-app-videos')).tab('Home').click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
-  await tabButton(page, 'Videos').click();
+  await (await pageInView(page, 'ko-app-home')).tab('Videos').click();
+  const shown = await pageInView(page, 'ko-app-videos');
   await expect(tiles(page).first()).toBeVisible();
   await page.waitForTimeout(300);
   expect(await loggedOperations('GetPrograms')).toHaveLength(1);
 
-  await pullDown(page, videos(page).locator('ion-content'));
+  await pullDown(page, shown.content);
   await expect.poll(async () => (await loggedOperations('GetPrograms')).length).toBe(2);
   await expect(tiles(page)).toHaveCount(5);
 });
