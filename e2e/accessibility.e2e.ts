@@ -1,10 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { FIXTURES } from '../local-backend/src/seed';
-import { admin, signedIn } from './support';
+import { admin, pageInView, signedIn } from './support';
 
-/** The page on show; pages kept alive on other tabs stay in the document, hidden. */
-const SHOWN_PAGE = 'ko-app-tabs .ion-page:not(.ion-page-hidden)';
 const SKELETONS = [
   'ko-app-main-card-skeleton',
   'ko-app-card-skeleton',
@@ -28,13 +26,10 @@ const ALWAYS = [
 
 type Role = Parameters<Page['getByRole']>[0];
 
-const shownPage = (page: Page) => page.locator(SHOWN_PAGE);
-
 /** The page transition has ended and no skeleton stands in for content any more. */
 async function settled(page: Page): Promise<void> {
-  await expect(shownPage(page)).toHaveCount(1);
-  await expect(page.locator('ko-app-tabs .ion-page.ion-page-invisible')).toHaveCount(0);
-  await expect(shownPage(page).locator(SKELETONS)).toHaveCount(0);
+  const { root } = await pageInView(page);
+  await expect(root.locator(SKELETONS)).toHaveCount(0);
   await stoppedMoving(page);
 }
 
@@ -82,7 +77,7 @@ async function expectNoViolation(page: Page, { scroll = true } = {}): Promise<vo
 }
 
 async function addContrastWhileScrolling(page: Page, found: Map<string, Set<string>>) {
-  const content = shownPage(page).locator('> ion-content');
+  const { content } = await pageInView(page);
   const { height, screen } = await content.evaluate(async (element) => {
     const scroller = await (element as HTMLIonContentElement).getScrollElement();
     return { height: scroller.scrollHeight, screen: scroller.clientHeight };
@@ -222,7 +217,11 @@ test.describe('at phone size', () => {
   test('the reply box opened by the comment button has a Dutch send button', async ({ page }) => {
     await signedIn(page);
     await openArticle(page, FIXTURES.manyComments);
-    await shownPage(page).getByRole('button', { name: 'Reageren', exact: true }).click();
+    await (
+      await pageInView(page)
+    ).root
+      .getByRole('button', { name: 'Reageren', exact: true })
+      .click();
     const box = page.locator('ko-app-article ko-app-reply-box');
     await expect(box.getByRole('button', { name: 'Versturen', exact: true })).toBeVisible();
     await expectNoViolation(page, { scroll: false });

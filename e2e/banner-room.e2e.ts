@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { pullDown } from './programs-support';
-import { admin, answerOutsidePagesLocally, keptBanners, laterStart } from './support';
+import { admin, answerOutsidePagesLocally, keptBanners, laterStart, pageInView } from './support';
 
 const PROGRAMME = '/tabs/videos/program/article-talk';
 const SEGMENTS = ['Alles', 'Afleveringen', 'Columns'];
@@ -96,7 +96,7 @@ test('on a first start during a live show the banner waits for the next page, so
   // An episode, then back: the programme comes back with the banner and room for it.
   await page.locator('ko-app-program .segment:not(.hidden) ko-app-card a.card').first().click();
   await expect(page.locator('ko-app-article h1.title')).toBeVisible();
-  await page.locator('ko-app-topbar .back').click();
+  await (await pageInView(page, 'ko-app-article')).topBar.locator('.back').click();
   await expect(page).toHaveURL(PROGRAMME);
   await expect(banner(page)).toBeVisible();
   await expectRightBelow(segmentBar(page), banner(page));

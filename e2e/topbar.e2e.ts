@@ -7,16 +7,9 @@ const article = seed.articles.find((a) => a.slug === FIXTURES.noComments)!;
 const PROGRAM = 'article-talk';
 const episode = seed.articles.find((a) => a.program === PROGRAM)!;
 const topbar = (page: Page) => page.locator('ko-app-topbar');
-const PAGE_IN_VIEW = 'ko-app-tabs .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
-
 /** Waits until the page transition has ended on `element`, the one page in view; gives it. */
-async function inView(page: Page, element: string): Promise<Locator> {
-  const shown = page.locator(PAGE_IN_VIEW);
-  await expect
-    .poll(() => shown.evaluateAll((pages) => pages.map((p) => p.tagName.toLowerCase())))
-    .toEqual([element]);
-  return shown;
-}
+const inView = async (page: Page, element: string): Promise<Locator> =>
+  (await pageInView(page, element)).root;
 
 test.beforeEach(async () => {
   await admin('reset');
