@@ -88,6 +88,7 @@ test('on a first start during a live show the banner waits for the next page, so
   const bar = await restingBox(segmentBar(page));
   // The answer is in: the app has kept the banners for its next start.
   await expect.poll(() => keptBanners(page)).toContain('showBannerDate');
+  // Time for a banner to show, were it to: none does while this page has no room for it.
   await page.waitForTimeout(1000);
   await expect(banner(page)).toHaveCount(0);
   expect(await segmentBar(page).boundingBox()).toEqual(bar);
